@@ -1,0 +1,22 @@
+// The document every window and frame loads: it mounts the page named in its address, applies the chrome,
+// and then tells the page that the shell is ready.
+import { createApp, type Component } from 'vue';
+import { shell } from './shell';
+import { applyChrome } from './script/chrome';
+import { reportReady } from './page-ready';
+import Missing from './components/MissingPage.vue';
+import './styles/base.css';
+
+const pages = import.meta.glob<{ default: Component }>(['./index.vue', './t_*/**/*.vue']);
+
+async function boot(): Promise<void> {
+  const name = shell().page;
+  const load = pages[`./${name}.vue`];
+  const component = load ? (await load()).default : Missing;
+  document.body.dataset.page = name;
+  createApp(component).mount('#app');
+  applyChrome(document);
+  reportReady();
+}
+
+void boot();

@@ -1,0 +1,23 @@
+// `app`: start-up, login state, permissions, badge and push; payment and social calls join it as they are built.
+import * as login from './login';
+import * as device from './device';
+
+export const app = {
+  init: device.init,
+  requestPermission: device.requestPermission,
+  checkPermission: device.checkPermission,
+  setAppBadge: device.setAppBadge,
+  initJPush: device.initJPush,
+  initGeTui: device.initGeTui,
+  addFrameCart: device.addFrameCart,
+  setLogin: login.setLogin,
+  logout: login.logout,
+  checkLogin: login.checkLogin,
+  setStore: login.setStore,
+  setSelectProvince: login.setSelectProvince,
+  setSelectCity: login.setSelectCity,
+  setSelectCounty: login.setSelectCounty,
+};
+
+export const checkUserLogin = login.checkUserLogin;
+export type { LoginUser } from './login';

@@ -1,0 +1,12 @@
+import { shell } from '../../shell';
+import type { Plugins } from '../../shell/plugins/types';
+
+/** A native plug-in by name, as the shell provides it. */
+export function require<K extends keyof Plugins>(name: K): Plugins[K] {
+  return shell().plugin(name);
+}
+
+/** The phone's facts: system, version, insets, window size, connection. */
+export function device() {
+  return shell().device();
+}

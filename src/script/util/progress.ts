@@ -1,0 +1,41 @@
+import { shell } from '../../shell';
+
+export function showProgress(): void {
+  shell().showProgress({ title: '加载中...', text: '', modal: false, animationType: 'fade' });
+}
+
+export function showProgressTwo(): void {
+  shell().showProgress({ title: '加载中...', text: '', modal: true, animationType: 'fade' });
+}
+
+export function hideProgress(): void {
+  shell().hideProgress();
+}
+
+// In-page spinners that no screen uses; they block the page's scrolling while shown.
+let spinner: HTMLElement | null = null;
+let bars: HTMLElement | null = null;
+
+function addSpinner(kind: 'ring' | 'bars', count: number): HTMLElement | null {
+  if (document.body.style.overflow === 'hidden') return null;
+  const el = document.createElement('div');
+  el.className = `page-spinner page-spinner-${kind}`;
+  for (let i = 0; i < count; i++) el.appendChild(document.createElement('i'));
+  document.body.appendChild(el);
+  document.body.style.overflow = 'hidden';
+  return el;
+}
+
+export function showLoading(): void {
+  spinner = addSpinner('ring', 12) ?? spinner;
+}
+
+export function showLoading1(): void {
+  bars = addSpinner('bars', 6) ?? bars;
+}
+
+export function hideLoading(): void {
+  spinner?.remove();
+  spinner = null;
+  document.body.style.overflow = '';
+}

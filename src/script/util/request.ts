@@ -1,0 +1,146 @@
+// The three ways to the server: form posts answering the reply envelope, GETs answering bare data, and
+// one-file uploads. Failures share one path, which logs the user out when the server rejects the token.
+import { shell } from '../../shell';
+import type { HttpError, HttpResult } from '../../shell';
+import { config } from '../config';
+import { logout } from '../app/login';
+import { PREF, STORE } from './keys';
+import { getPreferences, isOfflineFlag, setStorage } from './prefs';
+import { hideProgress } from './progress';
+import { log, objToString } from './window';
+import { _urlBuilder } from './text';
+
+export type Fields = Record<string, unknown>;
+export type ReplyHandler<T = unknown> = (ret: T) => void;
+export type FailHandler = (err: HttpError) => void;
+
+const TIMEOUT = 10000;
+const HEADER = '/---------------header---------------/';
+const HEADER_END = '/------------------------------------/';
+const RESPONSE = '---------------response---------------';
+const RESPONSE_END = '--------------------------------------';
+const MASK = '******';
+
+/** The server base address, fixed when the page loads. */
+export const Server = config.isDev && config.testServer ? config.testServer : config.publishServer;
+
+function maskToken<T>(value: T, key: 'token' | 'Token'): T {
+  if (Array.isArray(value)) return value.map((v) => maskToken(v, key)) as T;
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = k === key && v ? MASK : maskToken(v, key);
+  return out as T;
+}
+
+function maskUrl(url: string): string {
+  return url.replace(/([?&]token=)[^&]*/g, `$1${MASK}`);
+}
+
+function logRequest(url: string, fields: unknown): number {
+  if (config.appTest !== 1) return 0;
+  log(HEADER);
+  log(`url ${maskUrl(url)}`);
+  log(`data ${objToString(maskToken(fields, 'token'))}`);
+  log(HEADER_END);
+  return Date.now();
+}
+
+function logReply(url: string, start: number, ret: unknown, err: unknown, withErr: boolean): void {
+  if (config.appTest !== 1) return;
+  log(RESPONSE);
+  log(`url ${maskUrl(url)}`);
+  log(`end time: ${Date.now() - start}`);
+  log(`ret ${objToString(maskToken(ret, 'Token'))}`);
+  if (withErr) log(`err ${objToString(err)}`);
+  log(RESPONSE_END);
+}
+
+/** A reply the handler may receive: a parsed body that is not null, false, 0 or an empty text. */
+function present(r: HttpResult): r is { ok: true; status: number; body: unknown } {
+  if (!r.ok) return false;
+  const b = r.body;
+  return !(b === null || b === false || b === 0 || b === '' || b === undefined);
+}
+
+function errorOf(r: HttpResult): HttpError {
+  return r.ok ? { statusCode: r.status, msg: 'empty reply', body: r.body } : r.error;
+}
+
+function failurePath(method: 'post' | 'get', err: HttpError): void {
+  hideProgress();
+  log(`method ${method} err:${objToString(err)}`);
+  const body = err.body as { ExceptionMessage?: unknown } | undefined;
+  if (getPreferences(PREF.Token).length > 0 && body && body.ExceptionMessage === 'token不正确！') {
+    shell().alert({ msg: '当前用户已失效，请重新登录~' });
+    logout();
+    shell().sendEvent('tokenErr');
+  }
+}
+
+export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>, _unused?: unknown): false | void {
+  if (isOfflineFlag()) {
+    hideProgress();
+    return false;
+  }
+  const url = Server + path;
+  const start = logRequest(url, fields);
+  void shell()
+    .request({ method: 'post', url, fields, timeout: TIMEOUT })
+    .then((r) => {
+      if (present(r)) handler(r.body as T);
+      else failurePath('post', errorOf(r));
+      logReply(url, start, r.ok ? r.body : undefined, r.ok ? undefined : r.error, true);
+    });
+}
+
+export function get<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
+  const url = Server + path + _urlBuilder(fields);
+  const start = logRequest(url, fields);
+  void shell()
+    .request({ method: 'get', url, timeout: TIMEOUT, cache: false })
+    .then((r) => {
+      if (present(r)) handler(r.body as T);
+      else {
+        const err = errorOf(r);
+        onFail?.(err);
+        failurePath('get', err);
+      }
+      logReply(url, start, r.ok ? r.body : undefined, undefined, false);
+    });
+}
+
+export interface UploadResult {
+  ResultCode: number;
+  ResultUrl?: string;
+  ResultMessage?: string;
+}
+
+export function upload(path: string, file: string, handler: ReplyHandler<UploadResult>, onFail?: FailHandler): void {
+  const s = shell();
+  void s
+    .request({ method: 'post', url: Server + path, file }, (percent) => {
+      s.showProgress({ title: '', text: `${percent}%`, modal: true });
+    })
+    .then((r) => {
+      s.hideProgress();
+      if (r.ok && r.body && typeof r.body === 'object') handler(r.body as UploadResult);
+      else {
+        const err = errorOf(r);
+        onFail?.(err);
+        log(`method upload err:${objToString(err)}`);
+      }
+    });
+}
+
+/** Probes the connection and sets the network flags; false when there is none. */
+export function ping(): boolean {
+  const s = shell();
+  if (s.device().connectionType === 'none') {
+    setStorage(STORE.IS_ONLINE, 0);
+    s.toast('网络未连接');
+    return false;
+  }
+  setStorage(STORE.IS_ONLINE, 1);
+  setStorage(STORE.SERVER_STATUS, 1);
+  return true;
+}

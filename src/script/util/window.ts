@@ -1,0 +1,100 @@
+import { shell } from '../../shell';
+import type { PageParam, Size } from '../../shell';
+import { getPreferences, isOfflineFlag } from './prefs';
+import { PREF } from './keys';
+
+export function log(message: unknown): void {
+  shell().log(typeof message === 'string' ? message : objToString(message));
+}
+
+export function objToString(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function refusedOffline(): boolean {
+  if (!isOfflineFlag()) return false;
+  shell().toast('网络连接已断开');
+  return true;
+}
+
+export function openWindow(name: string, url: string, pageParam: PageParam = {}, reload = false): boolean {
+  if (refusedOffline()) return false;
+  shell().openWin({ name, url, pageParam, reload, slidBackEnabled: false });
+  return true;
+}
+
+/** Closes the window of the calling page (from a frame: the window that holds it). */
+export function closeWin(): void {
+  shell().closeWin();
+}
+
+export function openFrame(
+  name: string,
+  url: string,
+  pageParam: PageParam = {},
+  bounces = false,
+  height: Size = 'auto',
+  top = 0,
+  reload = false,
+): boolean {
+  if (refusedOffline()) return false;
+  shell().openFrame({
+    name,
+    url,
+    pageParam,
+    bounces,
+    reload,
+    rect: { x: 0, y: top, w: 'auto', h: height },
+    bgColor: 'rgba(0,0,0,1)',
+    vScrollBarEnabled: true,
+    hScrollBarEnabled: true,
+    progress: { type: 'default', title: '加载中', text: '', color: '#fff' },
+    animation: { type: 'push', subType: 'from_right', duration: 200 },
+  });
+  return true;
+}
+
+export function closeFrame(name: string): void {
+  shell().closeFrame(name);
+}
+
+export function hideFrame(name: string): void {
+  shell().setFrameAttr({ name, hidden: true });
+}
+
+export function scrollLoading(handler: () => void): void {
+  shell().onScrollBottom(0, () => {
+    try {
+      handler();
+    } catch (e) {
+      log(`method scrollLoading err:${objToString(String(e))}`);
+    }
+  });
+}
+
+export function dragLoading(handler: () => void, texts: { textDown?: string; textUp?: string } = {}): void {
+  const s = shell();
+  s.setRefreshHeader({ loadingImg: 'image/refresh.png', showTime: true, ...texts }, () => {
+    try {
+      handler();
+    } catch (e) {
+      log(`method dragLoading err:${objToString(String(e))}`);
+    }
+    s.refreshHeaderLoadDone();
+  });
+}
+
+export function showWelcomePage(): void {
+  const saved = getPreferences(PREF.savedAppVersion);
+  if (!saved || saved !== shell().device().appVersion) {
+    shell().openFrame({ name: 'welcome', url: 'welcome', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, bounces: false });
+  }
+}
+
+export function clearCache(): void {
+  shell().clearCache(() => shell().toast('清除完成'));
+}

@@ -1,0 +1,311 @@
+// The phone itself: it owns the windows, the event bus, preferences and storage, dialogs, the network and
+// the plug-ins, and hands every page a Shell bound to that page.
+import { reactive } from 'vue';
+import type { ConnectionType, DeviceInfo, HttpRequest, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../shell';
+import type { Plugins } from '../plugins/types';
+import { createPlugins } from '../plugins';
+import { intoRealm, type PageCtx } from './context';
+import { resolvePage } from './address';
+import { WindowStack, type WinEntry } from './windows';
+import { dialogs } from './dialogs';
+import { Http } from './http';
+import { FileArea } from './files';
+import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
+import { deviceId, saveSettings, type DeviceSettings } from './settings';
+
+const PREF = 'tavrelle.pref.';
+const STORE = 'tavrelle.store.';
+
+export interface DeviceState {
+  connection: ConnectionType;
+  badge: number;
+  statusBarStyle: 'dark' | 'light';
+  settings: DeviceSettings;
+}
+
+export class Device {
+  readonly state: DeviceState;
+  readonly stack: WindowStack;
+  readonly files = new FileArea();
+  readonly logs: string[] = [];
+  readonly http: Http;
+  private readonly contexts = new Map<Window, PageCtx>();
+  private readonly plugins: Plugins;
+
+  constructor(
+    readonly screen: HTMLElement,
+    windowsHost: HTMLElement,
+    settings: DeviceSettings,
+  ) {
+    this.state = reactive({ connection: navigator.onLine ? 'wifi' : 'none', badge: 0, statusBarStyle: 'dark', settings });
+    this.stack = new WindowStack(
+      windowsHost,
+      () => undefined,
+      (ctx) => {
+        for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
+      },
+    );
+    this.http = new Http(() => this.state.connection !== 'none', this.files);
+    this.plugins = createPlugins(this);
+    window.addEventListener('offline', () => this.setOnline(false));
+    window.addEventListener('online', () => this.setOnline(true));
+  }
+
+  start(): void {
+    this.stack.openWin('root', 'index', {}, false);
+  }
+
+  info(): DeviceInfo {
+    const s = this.state.settings;
+    return {
+      systemType: s.systemType,
+      systemVersion: s.systemType === 'ios' ? '14.0' : '9',
+      deviceId: deviceId(),
+      deviceModel: s.systemType === 'ios' ? 'iPhone' : 'Tavrelle Phone',
+      deviceName: 'Tavrelle',
+      appVersion: __APP_VERSION__,
+      winWidth: this.screen.clientWidth,
+      winHeight: this.screen.clientHeight,
+      safeArea: { top: s.safeTop, bottom: s.safeBottom, left: 0, right: 0 },
+      connectionType: this.state.connection,
+    };
+  }
+
+  updateSettings(patch: Partial<DeviceSettings>): void {
+    Object.assign(this.state.settings, patch);
+    saveSettings(this.state.settings);
+  }
+
+  setOnline(online: boolean): void {
+    const next: ConnectionType = online ? 'wifi' : 'none';
+    if (next === this.state.connection) return;
+    this.state.connection = next;
+    this.broadcast(online ? 'online' : 'offline', {});
+  }
+
+  /** Delivers to every listening page, in any window, after the sender's call has returned. */
+  broadcast(name: string, extra: Record<string, unknown>): void {
+    for (const ctx of this.stack.allContexts()) {
+      const set = ctx.listeners.get(name);
+      if (!set?.size) continue;
+      for (const cb of [...set]) {
+        setTimeout(() => {
+          if (ctx.alive && set.has(cb)) cb(intoRealm(ctx, extra));
+        }, 0);
+      }
+    }
+  }
+
+  /** The back key: a page that listens to it decides; otherwise the front window closes. */
+  backKey(): void {
+    const top = this.stack.top();
+    if (!top) return;
+    const listening = this.stack.allContexts().filter((c) => c.winName === top.name && c.listeners.get('keyback')?.size);
+    if (listening.length) {
+      for (const ctx of listening) for (const cb of ctx.listeners.get('keyback') ?? []) setTimeout(() => ctx.alive && cb({}), 0);
+    } else if (top.name !== 'root') this.stack.closeWin(top.name);
+  }
+
+  pullToRefresh(winName: string, frameName = ''): boolean {
+    const ctx = this.stack.allContexts().find((c) => c.winName === winName && c.frameName === frameName);
+    return ctx ? pull(ctx) : false;
+  }
+
+  log(line: string): void {
+    this.logs.push(line);
+    console.log(line);
+  }
+
+  plugin<K extends keyof Plugins>(name: K): Plugins[K] {
+    return this.plugins[name];
+  }
+
+  permissions(list: string[]): Permission[] {
+    return list.map((name) => ({ name, granted: !this.state.settings.deny.includes(name) }));
+  }
+
+  /** Binds a Shell to the page running in `win`; undefined for a window the device did not open. */
+  connect(win: Window): Shell | undefined {
+    let ctx = this.contexts.get(win);
+    if (!ctx) {
+      ctx = this.stack.allContexts().find((c) => c.iframe.contentWindow === win);
+      if (!ctx) return undefined;
+      this.contexts.set(win, ctx);
+    }
+    return new PageShell(this, ctx);
+  }
+
+  request(r: HttpRequest, onProgress?: (percent: number) => void) {
+    return this.http.request(r, onProgress);
+  }
+}
+
+class PageShell implements Shell {
+  constructor(
+    private readonly d: Device,
+    private readonly ctx: PageCtx,
+  ) {}
+
+  get page() {
+    return this.ctx.page;
+  }
+  get winName() {
+    return this.ctx.winName;
+  }
+  get frameName() {
+    return this.ctx.frameName;
+  }
+  get pageParam() {
+    return intoRealm(this.ctx, this.ctx.pageParam);
+  }
+
+  private win(): WinEntry | undefined {
+    return this.d.stack.find(this.ctx.winName);
+  }
+
+  private resolve(url: string): string {
+    return resolvePage(this.ctx.page, url) ?? 'missing';
+  }
+
+  /** Callbacks go back to the page on a later turn, and never to a page that has closed. */
+  private later<A extends unknown[]>(cb: ((...a: A) => void) | undefined, ...args: A): void {
+    if (!cb) return;
+    setTimeout(() => {
+      if (this.ctx.alive) cb(...args.map((a) => (typeof a === 'object' && a !== null ? intoRealm(this.ctx, a) : a)) as A);
+    }, 0);
+  }
+
+  device() {
+    return this.d.info();
+  }
+
+  openWin(o: OpenWinOptions) {
+    this.d.stack.openWin(o.name, this.resolve(o.url), JSON.parse(JSON.stringify(o.pageParam ?? {})), !!o.reload);
+  }
+  closeWin(name?: string) {
+    this.d.stack.closeWin(name ?? this.ctx.winName);
+  }
+  closeToWin(name: string) {
+    this.d.stack.closeToWin(name);
+  }
+  openFrame(o: OpenFrameOptions) {
+    const w = this.win();
+    if (w) this.d.stack.openFrame(w, { ...o, pageParam: JSON.parse(JSON.stringify(o.pageParam ?? {})) }, this.resolve(o.url));
+  }
+  closeFrame(name?: string) {
+    const w = this.win();
+    const n = name ?? this.ctx.frameName;
+    if (w && n) this.d.stack.closeFrame(w, n);
+  }
+  setFrameAttr(o: { name: string; hidden: boolean }) {
+    const w = this.win();
+    if (w) this.d.stack.setFrameHidden(w, o.name, o.hidden);
+  }
+  openFrameGroup(o: Parameters<Shell['openFrameGroup']>[0], onChange: (index: number) => void) {
+    const w = this.win();
+    if (!w) return;
+    this.d.stack.openFrameGroup(w, JSON.parse(JSON.stringify(o)), this.ctx, onChange, (url) => resolvePage(this.ctx.page, url));
+    this.later(onChange, o.index);
+  }
+  setFrameGroupIndex(o: { name: string; index: number; scroll: boolean }) {
+    const w = this.win();
+    if (!w) return;
+    const g = this.d.stack.group(w, o.name);
+    if (!g || o.index < 0 || o.index >= g.frames.length) return;
+    this.d.stack.selectInGroup(w, o.name, o.index);
+    setTimeout(() => g.owner.alive && g.onChange(o.index), 0);
+  }
+
+  addEventListener(name: string, cb: (extra: Record<string, unknown>) => void) {
+    let set = this.ctx.listeners.get(name);
+    if (!set) this.ctx.listeners.set(name, (set = new Set()));
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+  sendEvent(name: string, extra: Record<string, unknown> = {}) {
+    this.d.broadcast(name, JSON.parse(JSON.stringify(extra)));
+  }
+
+  getPrefs(key: string) {
+    return localStorage.getItem(PREF + key) ?? undefined;
+  }
+  setPrefs(key: string, value: string) {
+    localStorage.setItem(PREF + key, String(value));
+  }
+  removePrefs(key: string) {
+    localStorage.removeItem(PREF + key);
+  }
+  getStorage(key: string) {
+    const raw = localStorage.getItem(STORE + key);
+    if (raw === null) return undefined;
+    try {
+      return intoRealm(this.ctx, { v: JSON.parse(raw) as unknown }).v;
+    } catch {
+      return undefined;
+    }
+  }
+  setStorage(key: string, value: unknown) {
+    localStorage.setItem(STORE + key, JSON.stringify(value ?? null));
+  }
+  removeStorage(key: string) {
+    localStorage.removeItem(STORE + key);
+  }
+  clearStorage() {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(STORE)) localStorage.removeItem(k);
+  }
+
+  toast(msg: string, duration?: number) {
+    dialogs.toast(msg, duration);
+  }
+  alert(o: Parameters<Shell['alert']>[0], cb?: () => void) {
+    dialogs.alert(o, () => this.later(cb));
+  }
+  confirm(o: Parameters<Shell['confirm']>[0], cb?: (i: number) => void) {
+    dialogs.confirm(o, (i) => this.later(cb, i));
+  }
+  actionSheet(o: Parameters<Shell['actionSheet']>[0], cb?: (i: number) => void) {
+    dialogs.actionSheet(o, (i) => this.later(cb, i));
+  }
+  showProgress(o: Parameters<Shell['showProgress']>[0]) {
+    dialogs.showProgress(o);
+  }
+  hideProgress() {
+    dialogs.hideProgress();
+  }
+  setRefreshHeader(o: Parameters<Shell['setRefreshHeader']>[0], cb: () => void) {
+    return setRefreshHeader(this.ctx, o, () => this.later(cb));
+  }
+  refreshHeaderLoadDone() {
+    loadDone(this.ctx);
+  }
+  onScrollBottom(threshold: number, cb: () => void) {
+    return onScrollBottom(this.ctx, threshold, cb);
+  }
+
+  setStatusBarStyle(style: 'dark' | 'light') {
+    this.d.state.statusBarStyle = style;
+  }
+  setAppIconBadge(count: number) {
+    this.d.state.badge = count;
+  }
+  requestPermission(list: string[], _code: number, cb: (answer: Permission[]) => void) {
+    this.later(cb, this.d.permissions(list));
+  }
+  hasPermission(list: string[]) {
+    return intoRealm(this.ctx, this.d.permissions(list));
+  }
+  clearCache(cb?: () => void) {
+    this.later(cb);
+  }
+
+  request(r: HttpRequest, onProgress?: (percent: number) => void) {
+    return this.d.request(r, onProgress).then((res) => intoRealm(this.ctx, res));
+  }
+  log(line: string) {
+    this.d.log(`[${this.ctx.page}] ${line}`);
+  }
+
+  plugin<K extends keyof Plugins>(name: K): Plugins[K] {
+    return this.d.plugin(name);
+  }
+}

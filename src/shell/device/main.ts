@@ -1,0 +1,14 @@
+// Boots the phone: draws the device, then the shell opens window `root` on page `index`.
+import { createApp } from 'vue';
+import DeviceApp from './DeviceApp.vue';
+import { Device } from './device';
+import { loadSettings } from './settings';
+import './device.css';
+
+const settings = loadSettings(location.search);
+const app = createApp(DeviceApp, { settings });
+const vm = app.mount('#device') as unknown as { screen: HTMLElement; windows: HTMLElement };
+const device = new Device(vm.screen, vm.windows, settings);
+(window as unknown as { __tavrelleDevice: Device }).__tavrelleDevice = device;
+(vm as unknown as { attach(d: Device): void }).attach(device);
+device.start();

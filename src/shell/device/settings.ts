@@ -1,0 +1,59 @@
+// What kind of phone the substitute plays. Set from the device panel or the address of the device page
+// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location), kept in the browser between starts.
+import type { SystemType } from '../shell';
+
+export interface DeviceSettings {
+  systemType: SystemType;
+  safeTop: number;
+  safeBottom: number;
+  /** Permissions the person refuses when asked. */
+  deny: string[];
+  /** Whether the outside navigation app is installed. */
+  navApp: boolean;
+}
+
+const KEY = 'tavrelle.device';
+
+export const SAFE_AREA_PRESETS: Record<string, { systemType: SystemType; safeTop: number; safeBottom: number }> = {
+  'Android (24)': { systemType: 'android', safeTop: 24, safeBottom: 0 },
+  'iPhone 8 (20)': { systemType: 'ios', safeTop: 20, safeBottom: 0 },
+  'iPhone X (44/34)': { systemType: 'ios', safeTop: 44, safeBottom: 34 },
+};
+
+function defaults(): DeviceSettings {
+  return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true };
+}
+
+export function loadSettings(search: string): DeviceSettings {
+  let s = defaults();
+  try {
+    s = { ...s, ...(JSON.parse(localStorage.getItem(KEY) ?? '{}') as Partial<DeviceSettings>) };
+  } catch {
+    // a damaged record falls back to the defaults
+  }
+  const q = new URLSearchParams(search);
+  const system = q.get('system');
+  if (system === 'ios' || system === 'android') s.systemType = system;
+  const num = (k: string) => {
+    const v = q.get(k);
+    return v !== null && /^\d+$/.test(v) ? Number(v) : undefined;
+  };
+  s.safeTop = num('safeTop') ?? s.safeTop;
+  s.safeBottom = num('safeBottom') ?? s.safeBottom;
+  if (q.has('deny')) s.deny = (q.get('deny') ?? '').split(',').filter(Boolean);
+  if (q.has('navApp')) s.navApp = q.get('navApp') !== '0';
+  return s;
+}
+
+export function saveSettings(s: DeviceSettings): void {
+  localStorage.setItem(KEY, JSON.stringify(s));
+}
+
+export function deviceId(): string {
+  let id = localStorage.getItem('tavrelle.deviceId');
+  if (!id) {
+    id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem('tavrelle.deviceId', id);
+  }
+  return id;
+}

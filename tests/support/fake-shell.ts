@@ -1,0 +1,221 @@
+// A Shell for unit tests: records what the services asked of it and lets a test answer requests.
+import type { DeviceInfo, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
+import type { Plugins } from '../../src/shell/plugins/types';
+import { setShell } from '../../src/shell';
+
+export interface FakeShellOptions {
+  page?: string;
+  winName?: string;
+  frameName?: string;
+  pageParam?: Record<string, unknown>;
+  device?: Partial<DeviceInfo>;
+  /** Answers requests; the default sends them to the real network with fetch. */
+  http?: (r: HttpRequest, onProgress?: (p: number) => void) => Promise<HttpResult>;
+  plugins?: Partial<Plugins>;
+  permissions?: Permission[];
+}
+
+async function realHttp(r: HttpRequest): Promise<HttpResult> {
+  const body = new URLSearchParams();
+  for (const [k, v] of Object.entries(r.fields ?? {})) body.append(k, v === undefined || v === null ? '' : String(v));
+  const ctl = new AbortController();
+  const timer = r.timeout ? setTimeout(() => ctl.abort(), r.timeout) : undefined;
+  try {
+    const res = await fetch(r.url, { method: r.method.toUpperCase(), body: r.method === 'post' ? body : undefined, signal: ctl.signal });
+    const text = await res.text();
+    let parsed: { ok: boolean; v?: unknown } = { ok: false };
+    try {
+      parsed = { ok: true, v: JSON.parse(text) };
+    } catch {
+      // not JSON
+    }
+    if (res.ok) return parsed.ok ? { ok: true, status: res.status, body: parsed.v } : { ok: false, error: { statusCode: res.status, msg: 'reply is not JSON' } };
+    return { ok: false, error: { statusCode: res.status, msg: `HTTP ${res.status}`, body: parsed.ok ? parsed.v : undefined } };
+  } catch (e) {
+    return { ok: false, error: { statusCode: 0, msg: String(e) } };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+export class FakeShell implements Shell {
+  page: string;
+  winName: string;
+  frameName: string;
+  pageParam: Record<string, unknown>;
+  prefs = new Map<string, string>();
+  storage = new Map<string, unknown>();
+  listeners = new Map<string, Set<(e: Record<string, unknown>) => void>>();
+  sent: { name: string; extra: Record<string, unknown> }[] = [];
+  toasts: string[] = [];
+  alerts: string[] = [];
+  confirms: { msg: string; answer: (i: number) => void }[] = [];
+  sheets: { buttons: string[]; answer: (i: number) => void }[] = [];
+  windows: OpenWinOptions[] = [];
+  frames: OpenFrameOptions[] = [];
+  closed: string[] = [];
+  progress: { title: string; text: string; modal: boolean } | null = null;
+  logs: string[] = [];
+  requests: HttpRequest[] = [];
+  badge = 0;
+  statusBar = '';
+  info: DeviceInfo;
+  private readonly opts: FakeShellOptions;
+  refresh?: () => void;
+  bottom?: () => void;
+
+  constructor(opts: FakeShellOptions = {}) {
+    this.opts = opts;
+    this.page = opts.page ?? 't_index/test';
+    this.winName = opts.winName ?? 'test';
+    this.frameName = opts.frameName ?? '';
+    this.pageParam = opts.pageParam ?? {};
+    this.info = {
+      systemType: 'android',
+      systemVersion: '9',
+      deviceId: 'test-device',
+      deviceModel: 'Test',
+      deviceName: 'Test',
+      appVersion: '1.0.0',
+      winWidth: 375,
+      winHeight: 667,
+      safeArea: { top: 24, bottom: 0, left: 0, right: 0 },
+      connectionType: 'wifi',
+      ...opts.device,
+    };
+  }
+
+  /** Makes this the shell of the code under test. */
+  install(): this {
+    setShell(this);
+    return this;
+  }
+
+  device() {
+    return this.info;
+  }
+  openWin(o: OpenWinOptions) {
+    this.windows.push(o);
+  }
+  closeWin(name?: string) {
+    this.closed.push(name ?? this.winName);
+  }
+  closeToWin(name: string) {
+    this.closed.push(`to:${name}`);
+  }
+  openFrame(o: OpenFrameOptions) {
+    this.frames.push(o);
+  }
+  closeFrame(name?: string) {
+    this.closed.push(`frame:${name ?? this.frameName}`);
+  }
+  setFrameAttr() {}
+  groupIndex: number[] = [];
+  openFrameGroup(o: { index: number }, onChange: (i: number) => void) {
+    this.groupIndex.push(o.index);
+    this.onGroupChange = onChange;
+  }
+  onGroupChange?: (i: number) => void;
+  setFrameGroupIndex(o: { index: number }) {
+    this.groupIndex.push(o.index);
+    this.onGroupChange?.(o.index);
+  }
+  addEventListener(name: string, cb: (e: Record<string, unknown>) => void) {
+    let set = this.listeners.get(name);
+    if (!set) this.listeners.set(name, (set = new Set()));
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+  sendEvent(name: string, extra: Record<string, unknown> = {}) {
+    this.sent.push({ name, extra });
+    for (const cb of this.listeners.get(name) ?? []) cb(extra);
+  }
+  /** Delivers an event as if another page had sent it. */
+  emit(name: string, extra: Record<string, unknown> = {}) {
+    for (const cb of this.listeners.get(name) ?? []) cb(extra);
+  }
+  getPrefs(key: string) {
+    return this.prefs.get(key);
+  }
+  setPrefs(key: string, value: string) {
+    this.prefs.set(key, value);
+  }
+  removePrefs(key: string) {
+    this.prefs.delete(key);
+  }
+  getStorage(key: string) {
+    return this.storage.get(key);
+  }
+  setStorage(key: string, value: unknown) {
+    this.storage.set(key, value);
+  }
+  removeStorage(key: string) {
+    this.storage.delete(key);
+  }
+  clearStorage() {
+    this.storage.clear();
+  }
+  toast(msg: string) {
+    this.toasts.push(msg);
+  }
+  alert(o: { msg: string }, cb?: () => void) {
+    this.alerts.push(o.msg);
+    cb?.();
+  }
+  confirm(o: { msg: string }, cb?: (i: number) => void) {
+    this.confirms.push({ msg: o.msg, answer: (i) => cb?.(i) });
+  }
+  actionSheet(o: { buttons: string[] }, cb?: (i: number) => void) {
+    this.sheets.push({ buttons: o.buttons, answer: (i) => cb?.(i) });
+  }
+  showProgress(o: { title: string; text: string; modal: boolean }) {
+    this.progress = { ...o };
+  }
+  hideProgress() {
+    this.progress = null;
+  }
+  setRefreshHeader(_o: unknown, cb: () => void) {
+    this.refresh = cb;
+    return () => (this.refresh = undefined);
+  }
+  refreshDone = 0;
+  refreshHeaderLoadDone() {
+    this.refreshDone++;
+  }
+  onScrollBottom(_t: number, cb: () => void) {
+    this.bottom = cb;
+    return () => (this.bottom = undefined);
+  }
+  setStatusBarStyle(s: 'dark' | 'light') {
+    this.statusBar = s;
+  }
+  setAppIconBadge(n: number) {
+    this.badge = n;
+  }
+  requestPermission(list: string[], _code: number, cb: (a: Permission[]) => void) {
+    cb(this.opts.permissions ?? list.map((name) => ({ name, granted: true })));
+  }
+  hasPermission(list: string[]) {
+    return this.opts.permissions ?? list.map((name) => ({ name, granted: true }));
+  }
+  clearCache(cb?: () => void) {
+    cb?.();
+  }
+  request(r: HttpRequest, onProgress?: (p: number) => void) {
+    this.requests.push(r);
+    return (this.opts.http ?? realHttp)(r, onProgress);
+  }
+  log(line: string) {
+    this.logs.push(line);
+  }
+  plugin<K extends keyof Plugins>(name: K): Plugins[K] {
+    const p = this.opts.plugins?.[name];
+    if (!p) throw new Error(`no fake for plug-in ${String(name)}`);
+    return p as Plugins[K];
+  }
+}
+
+/** Lets pending promise callbacks and zero timers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
