@@ -1,0 +1,70 @@
+// Every Playwright worker gets its own stand-in server with a fresh copy of the seed; a test gets the phone.
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startServer } from '../../server/index';
+
+export interface Phone {
+  page: Page;
+  url: string;
+  /** A window's own page, by window name. */
+  win(name: string): FrameLocator;
+  /** A frame's page, by frame name (inside whichever window holds it). */
+  frame(name: string): FrameLocator;
+  /** Names of the open windows, back to front. */
+  windows(): Promise<string[]>;
+  /** Opens the client, optionally logged in with a seed token. */
+  start(opts?: { token?: string; query?: string; prefs?: Record<string, string> }): Promise<void>;
+  setOnline(online: boolean): Promise<void>;
+  pull(win: string, frame?: string): Promise<void>;
+}
+
+type Server = { url: string; close(): Promise<void> };
+
+export const test = base.extend<{ phone: Phone }, { server: Server }>({
+  server: [
+    async ({}, use) => {
+      const secrets = JSON.parse(readFileSync(resolve('.tmp/e2e-secrets.json'), 'utf8'));
+      const server = await startServer({ port: 0, testMode: true, staticDir: resolve('dist'), secrets, log: () => undefined });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  phone: async ({ page, server }, use) => {
+    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+    const phone: Phone = {
+      page,
+      url: server.url,
+      win: (name) => page.frameLocator(`.win-layer[data-win="${name}"] > iframe[name="${name}"]`),
+      frame: (name) => page.frameLocator(`iframe[name="${name}"]`),
+      windows: () =>
+        page.$$eval('.win-layer', (els) =>
+          els.sort((a, b) => Number((a as HTMLElement).style.zIndex) - Number((b as HTMLElement).style.zIndex)).map((e) => (e as HTMLElement).dataset.win ?? ''),
+        ),
+      async start(opts = {}) {
+        const prefs: Record<string, string> = { ...opts.prefs };
+        if (opts.token) prefs.Token = opts.token;
+        await page.addInitScript((p) => {
+          if (window.top !== window || sessionStorage.getItem('tavrelle.seeded')) return;
+          sessionStorage.setItem('tavrelle.seeded', '1');
+          for (const [k, v] of Object.entries(p)) localStorage.setItem(`tavrelle.pref.${k}`, v);
+        }, prefs);
+        await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ''}`);
+        await expect(page.locator('.win-layer[data-win="root"]')).toBeAttached();
+      },
+      async setOnline(online) {
+        await page.evaluate((o) => (window as unknown as { __tavrelleDevice: { setOnline(o: boolean): void } }).__tavrelleDevice.setOnline(o), online);
+      },
+      async pull(win, frame = '') {
+        await page.evaluate(
+          ([w, f]) => (window as unknown as { __tavrelleDevice: { pullToRefresh(w: string, f: string): boolean } }).__tavrelleDevice.pullToRefresh(w, f),
+          [win, frame] as const,
+        );
+      },
+    };
+    await use(phone);
+  },
+});
+
+export { expect };
