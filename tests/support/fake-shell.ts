@@ -2,6 +2,8 @@
 import type { DeviceInfo, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
 import type { Plugins } from '../../src/shell/plugins/types';
 import { setShell } from '../../src/shell';
+import { Http } from '../../src/shell/device/http';
+import { FileArea } from '../../src/shell/device/files';
 
 export interface FakeShellOptions {
   page?: string;
@@ -9,33 +11,10 @@ export interface FakeShellOptions {
   frameName?: string;
   pageParam?: Record<string, unknown>;
   device?: Partial<DeviceInfo>;
-  /** Answers requests; the default sends them to the real network with fetch. */
+  /** Answers requests; the default is the device's own HTTP client on the real network. */
   http?: (r: HttpRequest, onProgress?: (p: number) => void) => Promise<HttpResult>;
   plugins?: Partial<Plugins>;
   permissions?: Permission[];
-}
-
-async function realHttp(r: HttpRequest): Promise<HttpResult> {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(r.fields ?? {})) body.append(k, v === undefined || v === null ? '' : String(v));
-  const ctl = new AbortController();
-  const timer = r.timeout ? setTimeout(() => ctl.abort(), r.timeout) : undefined;
-  try {
-    const res = await fetch(r.url, { method: r.method.toUpperCase(), body: r.method === 'post' ? body : undefined, signal: ctl.signal });
-    const text = await res.text();
-    let parsed: { ok: boolean; v?: unknown } = { ok: false };
-    try {
-      parsed = { ok: true, v: JSON.parse(text) };
-    } catch {
-      // not JSON
-    }
-    if (res.ok) return parsed.ok ? { ok: true, status: res.status, body: parsed.v } : { ok: false, error: { statusCode: res.status, msg: 'reply is not JSON' } };
-    return { ok: false, error: { statusCode: res.status, msg: `HTTP ${res.status}`, body: parsed.ok ? parsed.v : undefined } };
-  } catch (e) {
-    return { ok: false, error: { statusCode: 0, msg: String(e) } };
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
 }
 
 export class FakeShell implements Shell {
@@ -61,6 +40,8 @@ export class FakeShell implements Shell {
   statusBar = '';
   info: DeviceInfo;
   private readonly opts: FakeShellOptions;
+  readonly files = new FileArea();
+  private readonly http = new Http(() => this.info.connectionType !== 'none', this.files);
   refresh?: () => void;
   bottom?: () => void;
 
@@ -203,7 +184,7 @@ export class FakeShell implements Shell {
   }
   request(r: HttpRequest, onProgress?: (p: number) => void) {
     this.requests.push(r);
-    return (this.opts.http ?? realHttp)(r, onProgress);
+    return this.opts.http ? this.opts.http(r, onProgress) : this.http.request(r, onProgress);
   }
   log(line: string) {
     this.logs.push(line);

@@ -21,8 +21,10 @@ const RESPONSE = '---------------response---------------';
 const RESPONSE_END = '--------------------------------------';
 const MASK = '******';
 
-/** The server base address, fixed when the page loads. */
-export const Server = config.isDev && config.testServer ? config.testServer : config.publishServer;
+/** The server base address: the settings are fixed when the page loads. */
+export function Server(): string {
+  return config.isDev && config.testServer ? config.testServer : config.publishServer;
+}
 
 function maskToken<T>(value: T, key: 'token' | 'Token'): T {
   if (Array.isArray(value)) return value.map((v) => maskToken(v, key)) as T;
@@ -82,7 +84,7 @@ export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHa
     hideProgress();
     return false;
   }
-  const url = Server + path;
+  const url = Server() + path;
   const start = logRequest(url, fields);
   void shell()
     .request({ method: 'post', url, fields, timeout: TIMEOUT })
@@ -94,7 +96,7 @@ export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHa
 }
 
 export function get<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
-  const url = Server + path + _urlBuilder(fields);
+  const url = Server() + path + _urlBuilder(fields);
   const start = logRequest(url, fields);
   void shell()
     .request({ method: 'get', url, timeout: TIMEOUT, cache: false })
@@ -118,7 +120,7 @@ export interface UploadResult {
 export function upload(path: string, file: string, handler: ReplyHandler<UploadResult>, onFail?: FailHandler): void {
   const s = shell();
   void s
-    .request({ method: 'post', url: Server + path, file }, (percent) => {
+    .request({ method: 'post', url: Server() + path, file }, (percent) => {
       s.showProgress({ title: '', text: `${percent}%`, modal: true });
     })
     .then((r) => {
