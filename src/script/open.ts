@@ -1,0 +1,37 @@
+// Opening a work or a person by its kind: the server says which screen shows it. The checks send no token,
+// and a failed check opens nothing. Addresses are written for pages one folder down, like every opener.
+import { util } from './util';
+import type { PageParam } from '../shell';
+
+export type Id = string | number;
+
+/** Parameters the video viewer gets from its opener, besides `OpusID`. */
+export type ViewerParams = PageParam;
+
+/** A work without a video opens its details; any other opens the video viewer with the opener's filters. */
+export function goOpus(OpusID: Id, viewer: ViewerParams = {}): void {
+  util.get<{ opus?: unknown }>('api/Opus/goOpusCheck', { OpusID }, (ret) => {
+    const opus = ret?.opus;
+    if (util.isNullOrEmpty(opus) || opus === 'null') {
+      util.openWindow('works_details', '../t_opus/works_details', { OpusID });
+    } else {
+      util.openWindow('index_scale_new', '../t_index/index_scale_new', { OpusID, ...viewer });
+    }
+  });
+}
+
+const HOME_PAGES: Record<number, string> = {
+  1: '../t_stylist_center/customer_center_index',
+  2: '../t_stylist_center/business_center_index',
+  3: '../t_stylist_center/stylist_center_index',
+};
+
+/** 1 an ordinary customer, 2 a store owner, 3 a technician; any other kind opens nothing. */
+export function goStylistCenter(CustomerID: Id): void {
+  util.get<{ userTypeNumber?: unknown }>('api/Diary/getCustomerType', { CustomerID }, (ret) => {
+    const raw = ret?.userTypeNumber;
+    const kind = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
+    const page = Number.isInteger(kind) ? HOME_PAGES[kind] : undefined;
+    if (page) util.openWindow('stylist_center', page, { CustomerID });
+  });
+}
