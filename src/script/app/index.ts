@@ -1,6 +1,7 @@
 // `app`: start-up, login state, permissions, badge and push; payment and social calls join it as they are built.
 import * as login from './login';
 import * as device from './device';
+import * as sms from './sms';
 
 export const app = {
   init: device.init,
@@ -17,7 +18,14 @@ export const app = {
   setSelectProvince: login.setSelectProvince,
   setSelectCity: login.setSelectCity,
   setSelectCounty: login.setSelectCounty,
+  getRandomNum: sms.getRandomNum,
+  getRandomString: sms.getRandomString,
+  testMobile: sms.testMobile,
+  smsSignature: sms.smsSignature,
+  sendVerifycode: sms.sendVerifycode,
+  clock: sms.clock,
 };
 
 export const checkUserLogin = login.checkUserLogin;
 export type { LoginUser } from './login';
+export type { CodeType, SmsCodeRequest } from './sms';

@@ -59,3 +59,4 @@ export const util = {
 export type Util = typeof util;
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
+export { accepted, replyMessage, type Envelope } from './reply';

@@ -1,0 +1,76 @@
+// The code button shared by every form that asks for an SMS code: the number checks, the signed request,
+// the answer shown the form's way, and the countdown in the form's `TimerCount`.
+import { onUnmounted, ref } from 'vue';
+import { util, accepted, replyMessage } from '../script/util';
+import { app, type CodeType } from '../script/app';
+import { checkForm } from '../script/form';
+
+export type CodeForm = 'login' | 'bind_phone' | 'add_alipay' | 'add_bank' | 'del_alipay' | 'del_bank';
+
+interface CodeRule {
+  CodeType: CodeType;
+  seconds: number;
+  /** 'send': the countdown runs whatever the reply; 'accept': only once the server sent the code. */
+  startOn: 'send' | 'accept';
+  success: 'toast' | 'tip';
+  refusal: 'alert' | 'toast';
+}
+
+export const CODE_FORMS: Record<CodeForm, CodeRule> = {
+  login: { CodeType: 1, seconds: 100, startOn: 'send', success: 'toast', refusal: 'alert' },
+  bind_phone: { CodeType: 3, seconds: 90, startOn: 'accept', success: 'toast', refusal: 'toast' },
+  add_alipay: { CodeType: 5, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert' },
+  add_bank: { CodeType: 6, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert' },
+  del_alipay: { CodeType: 7, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast' },
+  del_bank: { CodeType: 8, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast' },
+};
+
+export function sentTip(phone: string): string {
+  return `验证码已发送短信到${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
+  const rule = CODE_FORMS[kind];
+  /** The delete forms' line under the code field once the code is on its way. */
+  const tip = ref('');
+  let btn_timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    if (btn_timer !== undefined) clearInterval(btn_timer);
+    btn_timer = undefined;
+  }
+
+  function start(): void {
+    stop();
+    form.TimerCount = rule.seconds;
+    btn_timer = setInterval(() => {
+      form.TimerCount = app.clock(form.TimerCount);
+      if (form.TimerCount === 0) stop();
+    }, 1000);
+  }
+
+  function btn_get(phone: string): void {
+    const ok = checkForm([
+      { ok: () => !util.isNullOrEmpty(phone), msg: '请输入手机号码!' },
+      { ok: () => app.testMobile(phone), msg: '手机格式错误！' },
+    ]);
+    if (!ok) return;
+    util.showProgress();
+    app.sendVerifycode(phone, rule.CodeType, (ret) => {
+      util.hideProgress();
+      if (accepted(ret)) {
+        if (rule.success === 'tip') tip.value = sentTip(phone);
+        else util.toast('验证码已发送！');
+        if (rule.startOn === 'accept') start();
+        return;
+      }
+      const msg = replyMessage(ret);
+      if (rule.refusal === 'alert') util.alert(msg);
+      else if (msg) util.toast(msg);
+    });
+    if (rule.startOn === 'send') start();
+  }
+
+  onUnmounted(stop);
+  return { btn_get, tip };
+}

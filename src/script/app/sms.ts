@@ -1,0 +1,57 @@
+// SMS verification codes: the nonce, the number check, the signed request and the countdown tick.
+// Every form that asks for a code goes through these, told apart by its `CodeType`.
+import md5 from 'md5';
+import { config } from '../config';
+import { post } from '../util/request';
+import type { Envelope } from '../util/reply';
+
+/** 1 log in, 3 bind a phone, 5/6 add an Alipay account / a bank card, 7/8 delete one. */
+export type CodeType = 1 | 3 | 5 | 6 | 7 | 8;
+
+export interface SmsCodeRequest {
+  CustomerPhone: string;
+  CodeType: CodeType;
+  signature: string;
+  timestamp: string;
+  nonce: string;
+  appid: string;
+}
+
+// 48 characters: no 0/O/o, 1/I/l/i/j, and no lower-case letter that reads like its capital.
+export const NONCE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZabdefghkmnpqrtuy';
+
+export function getRandomNum(min: number, max: number): number {
+  return min + Math.round(Math.random() * (max - min));
+}
+
+export function getRandomString(len = 32): string {
+  let s = '';
+  for (let i = 0; i < len; i++) s += NONCE_ALPHABET[Math.floor(Math.random() * NONCE_ALPHABET.length)];
+  return s;
+}
+
+export function testMobile(phone: string): boolean {
+  return /^1[345789]\d{9}$/.test(phone);
+}
+
+/** MD5 of the five texts sorted by UTF-16 code units (the order of a plain sort) and joined. */
+export function smsSignature(timestamp: string, nonce: string, secret = config.smsAppSecret, constant = config.smsConstant): string {
+  return md5([secret, timestamp, nonce, timestamp + nonce, constant].sort().join(''));
+}
+
+export function smsCodeRequest(CustomerPhone: string, CodeType: CodeType, now = Date.now()): SmsCodeRequest {
+  const nonce = getRandomString(getRandomNum(1, 10));
+  const timestamp = String(now);
+  return { CustomerPhone, CodeType, signature: smsSignature(timestamp, nonce), timestamp, nonce, appid: config.smsAppId };
+}
+
+/** Posts a signed code request (no token); false when it was dropped because the phone is offline. */
+export function sendVerifycode(phone: string, type: CodeType, onReply: (ret: Envelope) => void): boolean {
+  const fields: Record<string, unknown> = { ...smsCodeRequest(phone, type) };
+  return post<Envelope>('api/SMS/SendVerifycode', fields, onReply) !== false;
+}
+
+/** One tick of a code button's countdown: the seconds left after it; 0 ends the countdown. */
+export function clock(TimerCount: number): number {
+  return TimerCount > 1 ? TimerCount - 1 : 0;
+}
