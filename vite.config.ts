@@ -10,7 +10,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     rollupOptions: {
-      input: { index: resolve(__dirname, 'index.html'), page: resolve(__dirname, 'page.html') },
+      input: { index: resolve(import.meta.dirname, 'index.html'), page: resolve(import.meta.dirname, 'page.html') },
     },
   },
 });

@@ -1,0 +1,90 @@
+import { test, expect } from './fixtures';
+
+const lit = (phone: { win(n: string): import('@playwright/test').FrameLocator }) => phone.win('root').locator('.tab.lit');
+const visibleFrame = (phone: { page: import('@playwright/test').Page }) =>
+  phone.page.locator('.frame-group > iframe:not(.group-hidden)').getAttribute('name');
+
+test('the root window shows the tab bar over the four tab frames and switches them', async ({ phone }) => {
+  await phone.start();
+  const root = phone.win('root');
+  for (const label of ['首页', '关注', '话题', '我的']) await expect(root.getByText(label, { exact: true })).toBeVisible();
+  await expect(root.locator('#index_publish img')).toBeVisible();
+  await expect(lit(phone)).toHaveText('首页');
+  expect(await visibleFrame(phone)).toBe('index_content');
+
+  await root.getByText('关注', { exact: true }).click();
+  await expect(lit(phone)).toHaveText('关注');
+  expect(await visibleFrame(phone)).toBe('guanzhu_content');
+
+  await root.getByText('话题', { exact: true }).click();
+  await expect(lit(phone)).toHaveText('话题');
+  expect(await visibleFrame(phone)).toBe('index_diary_list');
+
+  // Any screen can switch the tab by the event; the personal centre lights "我的".
+  await phone.page.evaluate(() => (window as any).__tavrelleDevice.broadcast('change_root_index', { index: 3 }));
+  await expect(lit(phone)).toHaveText('我的');
+  expect(await visibleFrame(phone)).toBe('user_center');
+  await phone.page.evaluate(() => (window as any).__tavrelleDevice.broadcast('change_root_index', { index: 0 }));
+  await expect(lit(phone)).toHaveText('首页');
+});
+
+test('"我的" and the add picture open the login window while logged out', async ({ phone }) => {
+  await phone.start();
+  const root = phone.win('root');
+  await root.getByText('我的', { exact: true }).click();
+  await expect.poll(() => phone.windows()).toEqual(['root', 'login']);
+  await expect(lit(phone)).toHaveText('首页');
+  await phone.page.evaluate(() => (window as any).__tavrelleDevice.stack.closeToWin('root'));
+  await expect.poll(() => phone.windows()).toEqual(['root']);
+
+  await root.locator('#index_publish').click();
+  await expect.poll(() => phone.windows()).toEqual(['root', 'login']);
+});
+
+test('the add picture toggles the publish pop-up for a logged-in user, and a tab tap closes it', async ({ phone }) => {
+  await phone.start({ token: 'seed-token-customer' });
+  const root = phone.win('root');
+  const popup = phone.page.locator('iframe[name="publishWin"]');
+  await root.locator('#index_publish').click();
+  await expect(popup).toBeAttached();
+  await root.locator('#index_publish').click();
+  await expect(popup).not.toBeAttached();
+  await root.locator('#index_publish').click();
+  await expect(popup).toBeAttached();
+  await root.getByText('首页', { exact: true }).click();
+  await expect(popup).not.toBeAttached();
+});
+
+for (const [inset, margin] of [
+  [0, 50],
+  [14, 64],
+  [34, 70],
+]) {
+  test(`a bottom inset of ${inset} leaves ${margin} px under the tab frames`, async ({ phone }) => {
+    await phone.start({ query: `safeBottom=${inset}` });
+    const group = phone.page.locator('.frame-group');
+    await expect(group).toBeAttached();
+    const [g, s] = await Promise.all([group.boundingBox(), phone.page.locator('#screen').boundingBox()]);
+    expect(Math.round(s!.y + s!.height - (g!.y + g!.height))).toBe(margin);
+  });
+}
+
+test('offline: the toast, windows refused, and back online', async ({ phone }) => {
+  await phone.start();
+  const toast = phone.page.locator('.van-toast');
+  await phone.setOnline(false);
+  await expect(toast.getByText('网络连接已断开')).toBeVisible();
+  await phone.win('root').getByText('我的', { exact: true }).click();
+  await expect(toast.getByText('网络连接已断开')).toBeVisible();
+  expect(await phone.windows()).toEqual(['root']);
+  await phone.setOnline(true);
+  await expect(toast.getByText('网络连接已恢复')).toBeVisible();
+  await phone.win('root').getByText('我的', { exact: true }).click();
+  await expect.poll(() => phone.windows()).toEqual(['root', 'login']);
+});
+
+test('a stored token the server rejects logs the user out with an alert', async ({ phone }) => {
+  await phone.start({ token: 'a-token-the-server-never-issued' });
+  await expect(phone.page.locator('.van-dialog').getByText('当前用户已失效，请重新登录~')).toBeVisible();
+  await expect.poll(() => phone.page.evaluate(() => localStorage.getItem('tavrelle.pref.Token'))).toBe('');
+});
