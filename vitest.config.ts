@@ -7,5 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',
+    // Vant ships its styles as CSS imports inside its modules.
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -26,6 +26,8 @@ export function OnInput(_e?: Event): void {
   if (btn) btn.style.display = '';
 }
 
+const bound = new WeakSet<Document>();
+
 export function applyChrome(doc: Document = document): void {
   const headers = doc.querySelectorAll<HTMLElement>('.header');
   header = headers[0] ?? null;
@@ -33,9 +35,12 @@ export function applyChrome(doc: Document = document): void {
   if (header) fixStatusBar(header);
   if (header2) fixStatusBar(header2);
   // A page that binds its back control itself stops the tap before it reaches the document.
-  doc.addEventListener('click', (e) => {
-    const t = e.target as Element | null;
-    if (t?.closest?.('.btn_left')) closeWin();
-  });
+  if (!bound.has(doc)) {
+    bound.add(doc);
+    doc.addEventListener('click', (e) => {
+      const t = e.target as Element | null;
+      if (t?.closest?.('.btn_left')) closeWin();
+    });
+  }
   bindSearchClear(doc);
 }

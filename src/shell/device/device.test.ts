@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from './device';
+import { loadSettings } from './settings';
+
+let device: Device;
+let host: HTMLElement;
+
+function names(): string[] {
+  return [...host.querySelectorAll<HTMLElement>('.win-layer')].sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).map((l) => l.dataset.win ?? '');
+}
+
+function shellOf(winName: string, frameName = '') {
+  const iframe = host.querySelector<HTMLIFrameElement>(frameName ? `iframe[name="${frameName}"]` : `.win-layer[data-win="${winName}"] > iframe`)!;
+  return device.connect(iframe.contentWindow!)!;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '<div id="screen"><div id="windows"></div></div>';
+  host = document.getElementById('windows')!;
+  device = new Device(document.getElementById('screen')!, host, loadSettings(''));
+  device.start();
+});
+
+describe('windows', () => {
+  it('opens by name, brings an open name to the front, and closes down to a name', () => {
+    const root = shellOf('root');
+    root.openWin({ name: 'a', url: 't_x/a' });
+    root.openWin({ name: 'b', url: 't_x/b' });
+    root.openWin({ name: 'a', url: 't_x/a' });
+    expect(names()).toEqual(['root', 'b', 'a']);
+    expect(host.querySelectorAll('.win-layer')).toHaveLength(3);
+    root.openWin({ name: 'c', url: 't_x/c' });
+    root.closeToWin('b');
+    expect(names()).toEqual(['root', 'b']);
+    shellOf('b').closeWin();
+    expect(names()).toEqual(['root']);
+  });
+
+  it('resolves addresses from the caller folder and hands the parameters to the new page', () => {
+    shellOf('root').openWin({ name: 'd', url: 't_opus/works_details', pageParam: { OpusID: 3 } });
+    const d = shellOf('d');
+    expect(d.page).toBe('t_opus/works_details');
+    expect(d.pageParam).toEqual({ OpusID: 3 });
+    d.openWin({ name: 'login', url: '../t_user/login' });
+    expect(shellOf('login').page).toBe('t_user/login');
+  });
+
+  it('loads a group frame on its first selection only and keeps it loaded', async () => {
+    const root = shellOf('root');
+    const changes: number[] = [];
+    root.openFrameGroup(
+      { name: 'g', rect: { x: 0, y: 0, w: 'auto', h: 600 }, index: 0, scrollEnabled: false, preload: 0, frames: [{ name: 'f0', url: 't_x/f0' }, { name: 'f1', url: 't_x/f1' }] },
+      (i) => changes.push(i),
+    );
+    expect(host.querySelectorAll('.frame-group iframe')).toHaveLength(1);
+    root.setFrameGroupIndex({ name: 'g', index: 1, scroll: false });
+    root.setFrameGroupIndex({ name: 'g', index: 0, scroll: false });
+    expect(host.querySelectorAll('.frame-group iframe')).toHaveLength(2);
+    expect(host.querySelector('iframe[name="f1"]')!.classList.contains('group-hidden')).toBe(true);
+    await vi.waitFor(() => expect(changes).toEqual([0, 1, 0]));
+  });
+});
+
+describe('events', () => {
+  it('reach every listening page, the sender included, after the sender returns; a closed page hears nothing', async () => {
+    const root = shellOf('root');
+    root.openWin({ name: 'a', url: 't_x/a' });
+    const heard: string[] = [];
+    root.addEventListener('ping', (e) => heard.push(`root:${e.n}`));
+    shellOf('a').addEventListener('ping', (e) => heard.push(`a:${e.n}`));
+    root.sendEvent('ping', { n: 1 });
+    expect(heard).toEqual([]);
+    await vi.waitFor(() => expect(heard.sort()).toEqual(['a:1', 'root:1']));
+    shellOf('a').closeWin();
+    root.sendEvent('ping', { n: 2 });
+    await vi.waitFor(() => expect(heard).toContain('root:2'));
+    expect(heard).not.toContain('a:2');
+  });
+});
+
+describe('preferences and storage', () => {
+  it('keep texts as texts and other values with their type, and survive a new device', () => {
+    const root = shellOf('root');
+    root.setPrefs('Token', 'abc');
+    root.setStorage('SERVER_STATUS', 0);
+    root.setStorage('SearchLog', ['a', 'b']);
+    expect(root.getPrefs('never')).toBeUndefined();
+    // A new start of the phone: the same browser storage, a new root window.
+    document.body.innerHTML = '<div id="screen"><div id="windows"></div></div>';
+    host = document.getElementById('windows')!;
+    device = new Device(document.getElementById('screen')!, host, loadSettings(''));
+    device.start();
+    const again = shellOf('root');
+    expect(again.getPrefs('Token')).toBe('abc');
+    expect(again.getStorage('SERVER_STATUS')).toBe(0);
+    expect(again.getStorage('SearchLog')).toEqual(['a', 'b']);
+  });
+
+  it('the device settings come from the address', () => {
+    expect(loadSettings('?system=ios&safeTop=44&safeBottom=34&deny=camera,location')).toMatchObject({
+      systemType: 'ios',
+      safeTop: 44,
+      safeBottom: 34,
+      deny: ['camera', 'location'],
+    });
+  });
+});
