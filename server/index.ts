@@ -1,0 +1,140 @@
+// The stand-in server: every path the client calls, answered from in-memory seed data.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Ctx, Route, Secrets, StoredUpload } from './lib/context';
+import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
+import { serveStatic } from './lib/static';
+import { customerByToken, freshDb } from './lib/store';
+import { routes as article } from './routes/article';
+import { routes as customer } from './routes/customer';
+import { routes as diary } from './routes/diary';
+import { routes as home } from './routes/home';
+import { routes as imageUpload } from './routes/imageUpload';
+import { routes as media } from './routes/media';
+import { routes as opus } from './routes/opus';
+import { routes as partner } from './routes/partner';
+import { routes as pay } from './routes/pay';
+import { routes as reservation } from './routes/reservation';
+import { routes as sms } from './routes/sms';
+import { routes as test } from './routes/test';
+
+export type { Secrets } from './lib/context';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  staticDir?: string | null;
+  secrets: Secrets;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, imageUpload, pay, media].flat();
+/** First path segments that belong to the server rather than to the built client. */
+const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
+
+function findRoute(list: Route[], path: string): Route | undefined {
+  return list.find((r) => (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const { secrets } = opts;
+  if (!secrets?.smsAppSecret || !secrets.smsConstant || !secrets.smsAppId) throw new Error('SMS secrets are required');
+  const host = opts.host ?? '127.0.0.1';
+  const testMode = opts.testMode === true;
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const routes = testMode ? [...apiRoutes, ...test] : apiRoutes;
+  const state = { db: freshDb() };
+  const uploads = new Map<string, StoredUpload>();
+  let base = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const rawPath = q === -1 ? raw : raw.slice(0, q);
+    const path = rawPath.replace(/^\/+/, '');
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+    const head = req.method === 'HEAD';
+    const apiHeaders: Record<string, string> = { 'Cache-Control': 'no-store' };
+    // Client unit tests run in jsdom, whose requests carry another origin.
+    if (testMode) Object.assign(apiHeaders, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+
+    const route = findRoute(routes, path);
+    if (!route) {
+      if (SERVER_FAMILIES.has(path.split('/')[0]) || method !== 'GET') {
+        if (testMode && method === 'OPTIONS') return send(res, { status: 204 }, base, apiHeaders);
+        const message = `No HTTP resource was found that matches the request URI '${base}${path}'.`;
+        return send(res, { status: 404, json: { Message: message } }, base, apiHeaders, head);
+      }
+      return send(res, await serveStatic(opts.staticDir, rawPath), base, { 'Cache-Control': 'no-cache' }, head);
+    }
+
+    let reply: Reply;
+    try {
+      if (route.method !== 'ANY' && route.method !== method) {
+        if (testMode && method === 'OPTIONS') return send(res, { status: 204 }, base, apiHeaders);
+        throw new ApiError(`The requested resource does not support http method '${method}'.`, 405);
+      }
+      const body = await readRequest(req);
+      const fields = { ...queryFields(new URLSearchParams(q === -1 ? '' : raw.slice(q + 1))), ...body.fields };
+      const db = state.db;
+      const token = fields.token ?? '';
+      const who = token === '' ? undefined : customerByToken(db, token);
+      if (who && !who.known) throw new ApiError(TOKEN_REJECTED);
+      const ctx: Ctx = {
+        method,
+        path,
+        fields,
+        files: body.files,
+        db,
+        base,
+        testMode,
+        secrets,
+        uploads,
+        log,
+        now: () => new Date(),
+        user: () => who?.customer,
+        resetData: () => {
+          state.db = freshDb();
+        },
+      };
+      reply = await route.handle(ctx);
+    } catch (e) {
+      if (e instanceof ApiError) reply = { status: e.status, json: errorBody(e.message) };
+      else {
+        log(`error on ${method} /${path}: ${(e as Error)?.stack ?? String(e)}`);
+        reply = { status: 500, json: errorBody('服务器内部错误') };
+      }
+    }
+    send(res, reply, base, apiHeaders, head);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      log(`error on ${req.method} ${req.url}: ${String(e)}`);
+      if (!res.headersSent) send(res, { status: 500, json: errorBody('服务器内部错误') }, base);
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  base = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  return {
+    url: base,
+    port,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,40 @@
+// What a route handler is given for one request.
+import type { Fields, Reply, UploadedFile } from './http';
+import type { Customer, Db } from './store';
+
+export interface Secrets {
+  smsAppSecret: string;
+  smsConstant: string;
+  smsAppId: string;
+}
+
+export interface StoredUpload {
+  type: string;
+  data: Buffer;
+}
+
+export interface Ctx {
+  method: string;
+  /** the path as the client sends it, without the leading "/" */
+  path: string;
+  /** query and form fields together, all as text */
+  fields: Fields;
+  files: UploadedFile[];
+  db: Db;
+  /** "http://127.0.0.1:PORT/" */
+  base: string;
+  testMode: boolean;
+  secrets: Secrets;
+  uploads: Map<string, StoredUpload>;
+  log: (line: string) => void;
+  now: () => Date;
+  /** the logged-in user of `token`; undefined without one (an unknown token never gets this far) */
+  user: () => Customer | undefined;
+  resetData: () => void;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'ANY';
+  path: string;
+  handle: (ctx: Ctx) => Reply | Promise<Reply>;
+}

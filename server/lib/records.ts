@@ -1,0 +1,47 @@
+// The shapes in which records leave the server.
+import { distanceKm, round2 } from './format';
+import { customerById, inStore, storeById, type Customer, type Db, type Opus } from './store';
+
+export const publicCustomer = (c: Customer) => ({ ...c });
+
+export const isFollowing = (db: Db, viewer: Customer | undefined, authorId: number) =>
+  !!viewer && db.attentions.some((a) => a.CustomerID === viewer.CustomerID && a.BeCustomerID === authorId);
+
+export function authorOf(db: Db, o: Opus, viewer?: Customer) {
+  const a = customerById(db, o.CustomerID);
+  if (!a) return null;
+  return { ...publicCustomer(a), IsAttention: isFollowing(db, viewer, a.CustomerID) };
+}
+
+/** A waterfall card of the home list. */
+export function opusCard(db: Db, o: Opus) {
+  const a = customerById(db, o.CustomerID);
+  const card: Record<string, unknown> = {
+    OpusID: o.OpusID,
+    CustomerID: o.CustomerID,
+    CategoryID: o.CategoryID,
+    Title: o.Title,
+    CommonCover: o.CommonCover,
+    Cover: o.Cover,
+    VideoCover: o.VideoCover,
+    ViewCount: o.ViewCount,
+    Price: o.Price,
+    Customer: a ? { CustomerID: a.CustomerID, Head: a.Head, NickName: a.NickName, Signature: a.Signature } : null,
+  };
+  // Cards keep the picture size exactly as stored, a missing one included.
+  if ('ImageWidth' in o) card.ImageWidth = o.ImageWidth;
+  if ('ImageHeight' in o) card.ImageHeight = o.ImageHeight;
+  return card;
+}
+
+export function storeOfAuthor(db: Db, authorId: number) {
+  const a = customerById(db, authorId);
+  return a && inStore(a) ? storeById(db, a.StoreID) : undefined;
+}
+
+/** Distance from a position to the work's store, km with two decimals; null without a position or store. */
+export function opusDistance(db: Db, o: Opus, lon: number, lat: number): number | null {
+  const s = storeOfAuthor(db, o.CustomerID);
+  if (!s || !Number.isFinite(lon) || !Number.isFinite(lat)) return null;
+  return round2(distanceKm(lon, lat, s.Lon, s.Lat));
+}

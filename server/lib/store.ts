@@ -1,0 +1,181 @@
+// The in-memory data of one server, seeded from the JSON fixtures. Every server gets its own copy.
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dateText, dayOffset } from './format';
+
+export interface Customer {
+  CustomerID: number;
+  NickName: string;
+  Head: string;
+  CustomerPhone: string;
+  /** 1 ordinary customer, 2 store user, 3 technician */
+  CustomerType: number;
+  StylistStatus: number;
+  /** 0 when the user has no store */
+  StoreID: number;
+  Score: number;
+  Star: number;
+  Signature: string;
+  Banner: string;
+  TextName: string;
+  IsAllowResevation: boolean;
+  OwnerReferralCode: string;
+  ReferralCode: string;
+  TempMoney: number;
+  TeamCount: number;
+  Balances: number;
+  CanReceiveCount: number;
+  Province: string;
+  City: string;
+  County: string;
+}
+
+export interface Store {
+  StoreID: number;
+  Name: string;
+  OwnerID: number;
+  Province: string;
+  City: string;
+  County: string;
+  Address: string;
+  Lon: number;
+  Lat: number;
+  Phone: string;
+  /** whole percent of a price that beauty coins may pay; 0 turns coins off */
+  ScoreRate: number;
+  /** the store's income balance, yuan */
+  Balance: number;
+}
+
+export interface Opus {
+  OpusID: number;
+  CustomerID: number;
+  CategoryID: number;
+  Title: string;
+  Content: string;
+  Cover: string;
+  CommonCover: string;
+  ImageWidth?: number;
+  ImageHeight?: number;
+  VideoCover: string;
+  OpusPics: { Picture: string }[];
+  Price: string;
+  SingleGoods: string | null;
+  GoodsPrice: string | null;
+  SingleGoodsTwo: string | null;
+  GoodsPriceTwo: string | null;
+  SingleGoodsThree: string | null;
+  GoodsPriceThree: string | null;
+  SingleGoodsFour: string | null;
+  GoodsPriceFour: string | null;
+  SingleGoodsFive: string | null;
+  GoodsPriceFive: string | null;
+  ViewCount: number;
+  LikeCount: number;
+  EvaluateCount: number;
+  ShareCount: number;
+  CreateTimeText: string;
+}
+
+export interface Schedule {
+  ScheduleID: number;
+  CustomerID: number;
+  /** YYYY-MM-DD */
+  ScheduleDate: string;
+  Capacity: number;
+  Taken: number;
+}
+
+export interface Reservation {
+  ReservationID: number;
+  ResevationNo: string;
+  OpusID: number;
+  CustomerID: number;
+  BeCustomerID: number;
+  StoreID: number;
+  ScheduleID: number;
+  ReservationDateText: string;
+  Price: string;
+  UseScore: number;
+  ScoreCash: number;
+  PaidAmount: number;
+  /** 1 WeChat Pay, 2 Alipay */
+  PaidType: number;
+  /** 0 unpaid, 1 paid, 2 closed */
+  ReservationStatus: number;
+  CreateTimeText: string;
+  CreateTimePay: string;
+}
+
+export interface Notify {
+  Path: string;
+  Fields: Record<string, string>;
+  Answer: string;
+  Time: string;
+}
+
+export interface Seed {
+  customers: Customer[];
+  sessions: { Token: string; CustomerID: number }[];
+  stores: Store[];
+  opus: Opus[];
+  categories: { CategoryID: number; Name: string }[];
+  banners: { AdvID: number; AdvPic: string; AdvUrl: string }[];
+  schedules: (Omit<Schedule, 'ScheduleDate'> & { DayOffset: number })[];
+  articles: { ArticleID: number; Title: string; Content: string }[];
+  applications: { CustomerID: number; Status: number; FailRemark: string }[];
+  partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
+  messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
+  attentions: { CustomerID: number; BeCustomerID: number }[];
+  settings: { coinValue: number; starCustomerID: number };
+}
+
+export type Db = Omit<Seed, 'schedules'> & {
+  schedules: Schedule[];
+  reservations: Reservation[];
+  notifies: Notify[];
+  /** last code sent per number and purpose */
+  smsCodes: Map<string, { code: string; sentAt: number; used: boolean }>;
+  /** last code sent to a number, any purpose (read by the test helper) */
+  lastSms: Map<string, string>;
+};
+
+const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+let seedText: Record<string, string> | undefined;
+
+function seedFiles(): Record<string, string> {
+  if (!seedText) {
+    seedText = {};
+    for (const f of readdirSync(fixturesDir)) if (f.endsWith('.json')) seedText[f.slice(0, -5)] = readFileSync(fixturesDir + f, 'utf8');
+  }
+  return seedText;
+}
+
+/** A fresh copy of the seed, with the schedule days placed around today. */
+export function freshDb(today = new Date()): Db {
+  const files = seedFiles();
+  const seed = Object.fromEntries(Object.entries(files).map(([k, v]) => [k, JSON.parse(v)])) as Seed;
+  return {
+    ...seed,
+    schedules: seed.schedules.map(({ DayOffset, ...s }) => ({ ...s, ScheduleDate: dateText(dayOffset(today, DayOffset)) })),
+    reservations: [],
+    notifies: [],
+    smsCodes: new Map(),
+    lastSms: new Map(),
+  };
+}
+
+export const nextId = <T>(rows: T[], key: keyof T): number => rows.reduce((m, r) => Math.max(m, Number(r[key]) || 0), 0) + 1;
+
+export function customerByToken(db: Db, token: string): { known: boolean; customer?: Customer } {
+  const session = db.sessions.find((s) => s.Token === token);
+  if (!session) return { known: false };
+  return { known: true, customer: db.customers.find((c) => c.CustomerID === session.CustomerID) };
+}
+
+export const customerById = (db: Db, id: number) => db.customers.find((c) => c.CustomerID === id);
+export const storeById = (db: Db, id: number) => db.stores.find((s) => s.StoreID === id);
+export const opusById = (db: Db, id: number) => db.opus.find((o) => o.OpusID === id);
+
+/** StylistStatus values that count as belonging to a store. */
+export const inStore = (c: Customer) => [2, 3, 5, 7].includes(c.StylistStatus) && c.StoreID > 0;

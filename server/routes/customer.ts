@@ -1,0 +1,100 @@
+// api/Customer/*: login, the personal-centre summary and the user's own record.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Route } from '../lib/context';
+import { ApiError, json, ok, refuse } from '../lib/http';
+import { publicCustomer } from '../lib/records';
+import { nextId, storeById, type Customer, type Db } from '../lib/store';
+import { takeCode, testMobile } from './sms';
+
+const LOGIN_CODE_TYPE = '1';
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+const referralCode = () => Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+
+function newCustomer(db: Db, phone: string, referral: string): Customer {
+  const c: Customer = {
+    CustomerID: nextId(db.customers, 'CustomerID'),
+    NickName: '',
+    Head: '',
+    CustomerPhone: phone,
+    CustomerType: 1,
+    StylistStatus: 0,
+    StoreID: 0,
+    Score: 0,
+    Star: 0,
+    Signature: '',
+    Banner: '',
+    TextName: '',
+    IsAllowResevation: false,
+    OwnerReferralCode: referralCode(),
+    ReferralCode: referral,
+    TempMoney: 0,
+    TeamCount: 0,
+    Balances: 0,
+    CanReceiveCount: 0,
+    Province: '',
+    City: '',
+    County: '',
+  };
+  db.customers.push(c);
+  return c;
+}
+
+function tokenFor(db: Db, c: Customer): string {
+  const existing = db.sessions.find((s) => s.CustomerID === c.CustomerID);
+  if (existing) return existing.Token;
+  const Token = randomBytes(24).toString('hex');
+  db.sessions.push({ Token, CustomerID: c.CustomerID });
+  return Token;
+}
+
+export function customerIndex(db: Db, c: Customer) {
+  const store = c.StoreID > 0 ? storeById(db, c.StoreID) : undefined;
+  const application = db.applications.find((a) => a.CustomerID === c.CustomerID);
+  return {
+    customer: publicCustomer(c),
+    balance: store && store.OwnerID === c.CustomerID ? store.Balance : 0,
+    isUnRead: db.messages.some((m) => m.CustomerID === c.CustomerID && !m.IsRead),
+    isHasStoreApply: !!application,
+    storeApplyStatus: application?.Status ?? 0,
+    failRemark: application?.FailRemark ?? '',
+    storeName: store?.Name ?? '',
+    totalReceiveCount: 0,
+  };
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'api/Customer/Login',
+    handle(ctx) {
+      const { CustomerPhone = '', ReferralCode = '', VerifyCode = '' } = ctx.fields;
+      if (!testMobile(CustomerPhone)) return refuse('手机号码格式不正确');
+      if (ReferralCode.length !== 6) return refuse('请输入六位推荐码！');
+      if (VerifyCode.trim() === '') return refuse('请填写验证码！');
+      const wrong = takeCode(ctx.db, CustomerPhone, LOGIN_CODE_TYPE, VerifyCode, ctx.now().getTime());
+      if (wrong) return refuse(wrong);
+      const c = ctx.db.customers.find((x) => x.CustomerPhone === CustomerPhone) ?? newCustomer(ctx.db, CustomerPhone, ReferralCode);
+      const Token = tokenFor(ctx.db, c);
+      return ok({ Token, StoreID: c.StoreID, CustomerPhone: c.CustomerPhone, CustomerID: c.CustomerID, CustomerType: c.CustomerType }, '登录成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Customer/CustomerIndex',
+    handle(ctx) {
+      const c = ctx.user();
+      // Without a user the reply carries no `customer`; the client then forgets its login.
+      return json(c ? customerIndex(ctx.db, c) : {});
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Customer/GetCustomerInfo',
+    handle(ctx) {
+      const c = ctx.user();
+      if (!c) throw new ApiError('请先登录');
+      return json(publicCustomer(c));
+    },
+  },
+];

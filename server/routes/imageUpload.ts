@@ -1,0 +1,47 @@
+// ImageUpload/PutObject: one file in, its address out; the file is served back from memory.
+import { randomBytes } from 'node:crypto';
+import type { Route } from '../lib/context';
+import { ApiError, json } from '../lib/http';
+import { CONTENT_TYPES } from '../lib/static';
+
+const EXT_BY_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+};
+const KNOWN_EXT = new Set(Object.values(EXT_BY_TYPE).concat('jpeg'));
+
+/** Only the extension of the client's name is used, and only when it is a known one. */
+function extensionOf(fileName: string, contentType: string): string {
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(fileName)?.[1]?.toLowerCase();
+  if (ext && KNOWN_EXT.has(ext)) return ext;
+  return EXT_BY_TYPE[contentType.toLowerCase()] ?? 'bin';
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'ImageUpload/PutObject',
+    handle(ctx) {
+      const file = ctx.files.find((f) => f.name === 'file');
+      if (!file || file.data.length === 0) return json({ ResultCode: 400, ResultUrl: '', ResultMessage: '未收到文件' });
+      const name = `${randomBytes(12).toString('hex')}.${extensionOf(file.fileName, file.contentType)}`;
+      const type = CONTENT_TYPES[`.${name.split('.').pop()}`] ?? 'application/octet-stream';
+      ctx.uploads.set(name, { type, data: file.data });
+      return json({ ResultCode: 200, ResultUrl: `${ctx.base}uploads/${name}` });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'uploads/*',
+    handle(ctx) {
+      const stored = ctx.uploads.get(ctx.path.slice('uploads/'.length));
+      if (!stored) throw new ApiError('文件不存在', 404);
+      return { body: stored.data, type: stored.type };
+    },
+  },
+];

@@ -1,0 +1,169 @@
+// api/Reservation/*: the booking check, the cashier's figures, schedule days, creating a booking, the pay result.
+import type { Route } from '../lib/context';
+import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '../lib/format';
+import { ApiError, json, ok, refuse } from '../lib/http';
+import { publicCustomer, storeOfAuthor } from '../lib/records';
+import { customerById, inStore, nextId, opusById, storeById, type Customer, type Db, type Opus, type Reservation, type Schedule } from '../lib/store';
+import { requireOpus } from './opus';
+
+export const PAID_TYPE_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付' };
+const NEED_LOGIN = '请先登录';
+
+function bookingRefusal(db: Db, user: Customer | undefined, o: Opus): string | null {
+  if (!user) return NEED_LOGIN;
+  const author = customerById(db, o.CustomerID);
+  if (!author || !inStore(author)) return '该技师暂未加入门店，暂不接受预约';
+  if (author.CustomerID === user.CustomerID) return '不能预约自己的作品';
+  if (!author.IsAllowResevation) return '该技师休息中，暂不接受预约';
+  return null;
+}
+
+/** Coins a customer may spend on a work: the store's share of the price, at `coinValue` yuan a coin. */
+export function coinFigures(db: Db, o: Opus, customer: Customer | undefined) {
+  const discount = db.settings.coinValue;
+  const rate = storeOfAuthor(db, o.CustomerID)?.ScoreRate ?? 0;
+  const maxUseScore = Math.floor((Number(o.Price) * rate) / 100 / discount + 1e-9);
+  return {
+    maxUseScore,
+    deductionPrice: round2(maxUseScore * discount),
+    discount,
+    userCanUse: Math.min(maxUseScore, Math.max(0, Math.floor(customer?.Score ?? 0))),
+  };
+}
+
+function scheduleRow(s: Schedule, today: string) {
+  return {
+    ScheduleID: s.ScheduleID,
+    CustomerID: s.CustomerID,
+    ScheduleDate: s.ScheduleDate,
+    ScheduleDateText: scheduleText(s.ScheduleDate),
+    SurplusNumber: Math.max(0, s.Capacity - s.Taken),
+    IsOverdue: s.ScheduleDate < today,
+  };
+}
+
+/** Records a provider's payment once; coins and the day's place are taken when the money arrives. */
+export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): void {
+  if (r.ReservationStatus === 1) return;
+  r.ReservationStatus = 1;
+  r.PaidType = paidType;
+  r.CreateTimePay = dateTimeText(now);
+  const booker = customerById(db, r.CustomerID);
+  if (booker) booker.Score = Math.max(0, booker.Score - r.UseScore);
+  const day = db.schedules.find((s) => s.ScheduleID === r.ScheduleID);
+  if (day) day.Taken += 1;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'api/Reservation/IsAllowResevation',
+    handle(ctx) {
+      const o = requireOpus(ctx);
+      if (ctx.fields.CustomerID && num(ctx.fields.CustomerID) !== o.CustomerID) return refuse('作品信息有误');
+      const refusal = bookingRefusal(ctx.db, ctx.user(), o);
+      return refusal ? refuse(refusal) : ok(null, '可以预约');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Reservation/GetOpus',
+    handle(ctx) {
+      const o = requireOpus(ctx);
+      const user = ctx.user();
+      return json({
+        opus: o,
+        customer: user ? publicCustomer(user) : null,
+        store: storeOfAuthor(ctx.db, o.CustomerID) ?? null,
+        ...coinFigures(ctx.db, o, user),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Reservation/ListReservationSchedule',
+    handle(ctx) {
+      const id = num(ctx.fields.CustomerID);
+      const today = dateText(ctx.now());
+      const days = ctx.db.schedules
+        .filter((s) => s.CustomerID === id && s.Capacity > 0)
+        .sort((a, b) => a.ScheduleDate.localeCompare(b.ScheduleDate));
+      return json(days.map((s) => scheduleRow(s, today)));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Reservation/CreateReservationLog',
+    handle(ctx) {
+      const { db, fields } = ctx;
+      const user = ctx.user();
+      if (!user) return refuse(NEED_LOGIN);
+      const o = opusById(db, num(fields.OpusID));
+      if (!o) return refuse('作品不存在');
+      const refusal = bookingRefusal(db, user, o);
+      if (refusal) return refuse(refusal);
+      const store = storeOfAuthor(db, o.CustomerID);
+      if (num(fields.BeCustomerID) !== o.CustomerID || !store || (fields.StoreID && num(fields.StoreID) !== store.StoreID))
+        return refuse('预约信息有误，请重新进入');
+      const day = db.schedules.find((s) => s.ScheduleID === num(fields.ScheduleID) && s.CustomerID === o.CustomerID && s.Capacity > 0);
+      if (!day) return refuse('请选择预约日期！');
+      if (day.ScheduleDate < dateText(ctx.now())) return refuse('该日期已过期，请重新选择');
+      if (day.Capacity - day.Taken <= 0) return refuse('该日期已约满，请重新选择');
+      const paidType = num(fields.PaidType);
+      if (paidType !== 1 && paidType !== 2) return refuse('请选择支付方式！');
+
+      let useScore = 0;
+      if (fields.isUseScore === '1') {
+        useScore = fields.UseScore?.trim() ? num(fields.UseScore) : 0;
+        if (!Number.isInteger(useScore) || useScore < 0) return refuse('美币数量不正确');
+        if (useScore > coinFigures(db, o, user).userCanUse) return refuse('美币数量超出可使用范围');
+      }
+      const discount = db.settings.coinValue;
+      const scoreCash = round2(useScore * discount);
+      const amount = round2(Math.max(0, Number(o.Price) - scoreCash));
+      const now = ctx.now();
+      const id = nextId(db.reservations, 'ReservationID');
+      const r: Reservation = {
+        ReservationID: id,
+        ResevationNo: `TV${compactTime(now)}${String(id).padStart(4, '0')}`,
+        OpusID: o.OpusID,
+        CustomerID: user.CustomerID,
+        BeCustomerID: o.CustomerID,
+        StoreID: store.StoreID,
+        ScheduleID: day.ScheduleID,
+        ReservationDateText: scheduleText(day.ScheduleDate),
+        Price: o.Price,
+        UseScore: useScore,
+        ScoreCash: scoreCash,
+        PaidAmount: amount,
+        PaidType: paidType,
+        ReservationStatus: 0,
+        CreateTimeText: dateTimeText(now),
+        CreateTimePay: '',
+      };
+      db.reservations.push(r);
+      return ok({ ReservationID: r.ReservationID, Amount: r.PaidAmount, ResevationNo: r.ResevationNo }, '预约成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Reservation/PayDetailPage',
+    handle(ctx) {
+      const user = ctx.user();
+      if (!user) throw new ApiError(NEED_LOGIN);
+      const r = ctx.db.reservations.find((x) => x.ReservationID === num(ctx.fields.ReservationID));
+      if (!r || (r.CustomerID !== user.CustomerID && r.BeCustomerID !== user.CustomerID)) throw new ApiError('预约不存在');
+      const stylist = customerById(ctx.db, r.BeCustomerID);
+      const o = opusById(ctx.db, r.OpusID);
+      return json({
+        ...r,
+        PaidTypeText: PAID_TYPE_TEXT[r.PaidType] ?? '',
+        BeCustomer: stylist
+          ? { CustomerID: stylist.CustomerID, Head: stylist.Head, NickName: stylist.NickName, CustomerPhone: stylist.CustomerPhone }
+          : null,
+        Store: storeById(ctx.db, r.StoreID) ?? null,
+        Opus: o ? { OpusID: o.OpusID, Title: o.Title, Cover: o.Cover } : null,
+      });
+    },
+  },
+];

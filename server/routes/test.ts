@@ -1,0 +1,75 @@
+// /__test/*: helpers for the tests, present only in test mode.
+import type { Route } from '../lib/context';
+import { num } from '../lib/format';
+import { ApiError, json } from '../lib/http';
+import type { Db } from '../lib/store';
+
+/** Tables a test may read or change, with their id field. */
+const TABLES: Record<string, string> = {
+  customers: 'CustomerID',
+  stores: 'StoreID',
+  opus: 'OpusID',
+  schedules: 'ScheduleID',
+  reservations: 'ReservationID',
+  articles: 'ArticleID',
+  banners: 'AdvID',
+  categories: 'CategoryID',
+  applications: 'CustomerID',
+  messages: 'MessageID',
+  partners: 'PartnerID',
+  notifies: '',
+  sessions: '',
+  attentions: '',
+};
+
+function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
+  if (!kind || !(kind in TABLES)) throw new ApiError(`unknown kind: ${kind ?? ''}`, 400);
+  return (db as unknown as Record<string, Record<string, unknown>[]>)[kind];
+}
+
+function parseSet(text: string | undefined): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text ?? '');
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  } catch {
+    // falls through to the refusal
+  }
+  throw new ApiError('set must be a JSON object', 400);
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '__test/reset',
+    handle(ctx) {
+      ctx.resetData();
+      return json({ ok: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: '__test/sms',
+    handle(ctx) {
+      const code = ctx.db.lastSms.get(ctx.fields.phone ?? '');
+      return code ? json({ code }) : json({ Message: 'no code was sent to this number' }, 404);
+    },
+  },
+  {
+    method: 'GET',
+    path: '__test/data',
+    handle: (ctx) => json(ctx.fields.kind === 'settings' ? ctx.db.settings : table(ctx.db, ctx.fields.kind)),
+  },
+  {
+    method: 'POST',
+    path: '__test/patch',
+    handle(ctx) {
+      const set = parseSet(ctx.fields.set);
+      if (ctx.fields.kind === 'settings') return json(Object.assign(ctx.db.settings, set));
+      const rows = table(ctx.db, ctx.fields.kind);
+      const key = TABLES[ctx.fields.kind ?? ''];
+      const row = key ? rows.find((r) => r[key] === num(ctx.fields.id)) : undefined;
+      if (!row) throw new ApiError('no such row', 404);
+      return json(Object.assign(row, set));
+    },
+  },
+];

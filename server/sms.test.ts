@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { testSecrets } from '../tests/support/server';
+import { startServer } from './index';
+import { smsSignature } from './routes/sms';
+import { caller, codeRequest, withServer } from './testing';
+
+const t = withServer();
+
+const sendCode = (fields: Record<string, string>) => t.api.post('api/SMS/SendVerifycode', fields);
+const lastCode = async (phone: string) => (await t.api.get('__test/sms', { phone })).body.code as string;
+
+describe('signed code requests', () => {
+  it('signs as MD5 of the five texts in code-unit order', () => {
+    expect(smsSignature({ smsAppSecret: 'SECRET1234', smsConstant: 'Const01' }, '1700000000000', 'aB3')).toBe(
+      '97e60ead7156db361c472fd91ccc51dd',
+    );
+  });
+
+  it('accepts a good signature and keeps the code for the number', async () => {
+    const r = await sendCode(codeRequest(t.server.secrets, '13900000001'));
+    expect(r.body.ResultCode).toBe(1);
+    expect(await lastCode('13900000001')).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['a wrong signature', { signature: '0'.repeat(32) }],
+    ['another app id', { appid: 'someone-else' }],
+    ['a nonce longer than 10', { nonce: 'abcdefghijk' }],
+    ['a changed timestamp', { timestamp: '1' }],
+  ])('refuses %s', async (_, change) => {
+    const r = await sendCode({ ...codeRequest(t.server.secrets, '13900000002'), ...change });
+    expect(r.body).toMatchObject({ ResultCode: 0, ResultMessage: '签名验证失败' });
+    expect((await t.api.get('__test/sms', { phone: '13900000002' })).status).toBe(404);
+  });
+
+  it.each(['1390000000', '16900000000', '1390000000a'])('refuses the number %s', async (phone) => {
+    const r = await sendCode(codeRequest(t.server.secrets, phone));
+    expect(r.body.ResultCode).toBe(0);
+    expect(r.body.ResultMessage).toBeTruthy();
+  });
+
+  it('refuses a repeat within the countdown for the same number and purpose only', async () => {
+    expect((await sendCode(codeRequest(t.server.secrets, '13900000003'))).body.ResultCode).toBe(1);
+    const again = await sendCode(codeRequest(t.server.secrets, '13900000003'));
+    expect(again.body.ResultCode).toBe(0);
+    expect(again.body.ResultMessage).toMatch(/\d+秒/);
+    expect((await sendCode(codeRequest(t.server.secrets, '13900000003', 3))).body.ResultCode).toBe(1);
+  });
+
+  it('prints the code outside test mode and never the secrets', async () => {
+    const lines: string[] = [];
+    const secrets = testSecrets();
+    const plain = await startServer({ port: 0, secrets, log: (l) => lines.push(l) });
+    try {
+      const r = await caller(plain.url).post('api/SMS/SendVerifycode', codeRequest(secrets, '13900000009'));
+      expect(r.body.ResultCode).toBe(1);
+      expect(lines).toEqual([expect.stringMatching(/^SMS code for 13900000009: \d{6}$/)]);
+      expect(lines.join()).not.toContain(secrets.smsAppSecret);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('login', () => {
+  const login = (CustomerPhone: string, VerifyCode: string, ReferralCode = 'ABC123') =>
+    t.api.post('api/Customer/Login', { CustomerPhone, ReferralCode, VerifyCode, phoneModel: 'dev-1.Pixel' });
+
+  it('creates an ordinary customer for a new number, once per code', async () => {
+    await sendCode(codeRequest(t.server.secrets, '13900000004'));
+    const code = await lastCode('13900000004');
+    const r = await login('13900000004', code);
+    expect(r.body.ResultCode).toBe(1);
+    expect(r.body.ResultObject).toMatchObject({ CustomerPhone: '13900000004', StoreID: 0, Token: expect.stringMatching(/^[0-9a-f]{48}$/) });
+    const index = await t.api.get('api/Customer/CustomerIndex', { token: r.body.ResultObject.Token });
+    expect(index.body.customer).toMatchObject({ CustomerType: 1, CustomerPhone: '13900000004', Head: '' });
+    expect((await login('13900000004', code)).body.ResultCode).toBe(0);
+  });
+
+  it('logs a seed user in with the known token', async () => {
+    await sendCode(codeRequest(t.server.secrets, '13800000002'));
+    const r = await login('13800000002', await lastCode('13800000002'));
+    expect(r.body.ResultObject).toMatchObject({ Token: 'seed-token-store', StoreID: 1 });
+  });
+
+  it.each([
+    ['a wrong code', '13900000005', (c: string) => String((Number(c) + 1) % 1_000_000).padStart(6, '0'), 'ABC123'],
+    ['a five-character referral code', '13900000006', (c: string) => c, 'ABC12'],
+  ])('refuses %s', async (_, phone, codeOf, referral) => {
+    await sendCode(codeRequest(t.server.secrets, phone));
+    const r = await login(phone, codeOf(await lastCode(phone)), referral);
+    expect(r.body.ResultCode).toBe(0);
+    expect(r.body.ResultMessage).toBeTruthy();
+  });
+
+  it('refuses a number that was sent no code', async () => {
+    expect((await login('13900000007', '123456')).body).toMatchObject({ ResultCode: 0, ResultMessage: '请先获取验证码' });
+  });
+});

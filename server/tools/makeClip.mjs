@@ -1,0 +1,30 @@
+// Draws the seed clip of the video work in Chromium and writes it to server/fixtures/media/ (run from the repository root).
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run','--disable-quic'] });
+const page = await browser.newPage();
+await page.setContent('<canvas id=c width=360 height=640></canvas>');
+const b64 = await page.evaluate(async () => {
+  const c = document.getElementById('c'); const g = c.getContext('2d');
+  const rec = new MediaRecorder(c.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250000 });
+  const parts = []; rec.ondataavailable = (e) => parts.push(e.data);
+  const done = new Promise((r) => (rec.onstop = r));
+  rec.start();
+  const t0 = performance.now();
+  await new Promise((resolve) => {
+    const draw = () => {
+      const t = (performance.now() - t0) / 1000;
+      g.fillStyle = `hsl(${(t * 90) % 360},55%,70%)`; g.fillRect(0, 0, 360, 640);
+      g.fillStyle = '#fff'; g.beginPath(); g.arc(180 + Math.sin(t * 3) * 100, 320, 50, 0, 7); g.fill();
+      g.font = '32px sans-serif'; g.textAlign = 'center'; g.fillText('Tavrelle #5', 180, 120);
+      if (t < 3) requestAnimationFrame(draw); else resolve();
+    };
+    draw();
+  });
+  rec.stop(); await done;
+  const buf = await new Blob(parts, { type: 'video/webm' }).arrayBuffer();
+  let s = ''; const u = new Uint8Array(buf); for (let i = 0; i < u.length; i++) s += String.fromCharCode(u[i]);
+  return btoa(s);
+});
+writeFileSync('server/fixtures/media/opus-5.webm', Buffer.from(b64, 'base64'));
+await browser.close();
