@@ -10,6 +10,8 @@ function fakeMap(fix: { lon: number; lat: number } | null, names = true): MapPlu
     getLocation: (cb) => cb(fix ? { status: true, ...fix } : { status: false }),
     getNameFromCoords: (_p, cb) => cb(names ? { status: true, province: '云南省', city: '昆明市', district: '五华区' } : { status: false }),
     getLocationFromName: (_p, cb) => cb({ status: false }),
+    addAnnotations: vi.fn(),
+    setMapAttr: vi.fn(),
   };
 }
 

@@ -1,6 +1,7 @@
 // `app`: start-up, login state, permissions, badge and push; payment and social calls join it as they are built.
 import * as login from './login';
 import * as device from './device';
+import * as pay from './pay';
 import * as sms from './sms';
 
 export const app = {
@@ -18,6 +19,17 @@ export const app = {
   setSelectProvince: login.setSelectProvince,
   setSelectCity: login.setSelectCity,
   setSelectCounty: login.setSelectCounty,
+  initWxPAY: pay.initWxPAY,
+  WxPay: pay.WxPay,
+  initAliPay: pay.initAliPay,
+  AliPay: pay.AliPay,
+  initAliPayExchange: pay.initAliPayExchange,
+  get wxPay_obj() {
+    return pay.payState.wxPay_obj;
+  },
+  get aliPay_obj() {
+    return pay.payState.aliPay_obj;
+  },
   getRandomNum: sms.getRandomNum,
   getRandomString: sms.getRandomString,
   testMobile: sms.testMobile,

@@ -1,6 +1,10 @@
 // What kind of phone the substitute plays. Set from the device panel or the address of the device page
-// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location), kept in the browser between starts.
+// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto), kept in the browser between starts.
 import type { SystemType } from '../shell';
+
+/** How the payment sheets answer: ask the person, pay at once, fail at once, or never answer. */
+export type PayMode = 'ask' | 'auto' | 'fail' | 'never';
+export const PAY_MODES: PayMode[] = ['ask', 'auto', 'fail', 'never'];
 
 export interface DeviceSettings {
   systemType: SystemType;
@@ -10,6 +14,7 @@ export interface DeviceSettings {
   deny: string[];
   /** Whether the outside navigation app is installed. */
   navApp: boolean;
+  pay: PayMode;
 }
 
 const KEY = 'tavrelle.device';
@@ -21,7 +26,7 @@ export const SAFE_AREA_PRESETS: Record<string, { systemType: SystemType; safeTop
 };
 
 function defaults(): DeviceSettings {
-  return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true };
+  return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true, pay: 'ask' };
 }
 
 export function loadSettings(search: string): DeviceSettings {
@@ -42,6 +47,8 @@ export function loadSettings(search: string): DeviceSettings {
   s.safeBottom = num('safeBottom') ?? s.safeBottom;
   if (q.has('deny')) s.deny = (q.get('deny') ?? '').split(',').filter(Boolean);
   if (q.has('navApp')) s.navApp = q.get('navApp') !== '0';
+  const pay = q.get('pay') as PayMode | null;
+  if (pay && PAY_MODES.includes(pay)) s.pay = pay;
   return s;
 }
 

@@ -1,23 +1,98 @@
-// Map and location: the browser's geolocation, and the built-in place table for (reverse) geocoding.
-import type { MapPlugin } from './types';
+// Map and location: the browser's geolocation, the built-in place table for (reverse) geocoding, and a map
+// view that the device draws over the frame it is fixed on.
+import { reactive } from 'vue';
+import type { Rect } from '../shell';
+import type { LngLat, MapAnnotation, MapAttr, MapPlugin } from './types';
 import type { Device } from '../device/device';
+import { overlays } from '../device/dialogs';
 import { nearestPlace, placeOfAddress } from './places';
 
-export function createMapPlugin(_device: Device): MapPlugin {
+export interface MapView {
+  /** The element, in the frame's window layer, that the device draws the map into. */
+  host: HTMLElement;
+  center: LngLat;
+  zoom: number;
+  user: LngLat | null;
+  annotations: MapAnnotation[];
+  attr: MapAttr;
+  onAnnotation?: (ret: { id: number; eventType: 'click' | 'drag' }) => void;
+}
+
+export const mapViews = overlays.views as { map?: MapView };
+
+const DEFAULT_ATTR: MapAttr = {
+  type: 'standard',
+  trafficOn: false,
+  zoomEnable: true,
+  scrollEnable: true,
+  buildingsOn: true,
+  overlookEnabled: true,
+  rotateEnabled: true,
+};
+
+/** The named frame in the front-most window that has one. */
+function frameElement(screen: HTMLElement, name: string): HTMLIFrameElement | undefined {
+  const layers = [...screen.querySelectorAll<HTMLElement>('.win-layer')].sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex));
+  for (const layer of layers) {
+    const f = layer.querySelector<HTMLIFrameElement>(`iframe[name="${CSS.escape(name)}"]`);
+    if (f) return f;
+  }
+  return undefined;
+}
+
+function hostOver(frame: HTMLIFrameElement, rect: Rect): HTMLElement | undefined {
+  const w = rect.w === 'auto' ? frame.clientWidth - rect.x : rect.w;
+  const h = rect.h === 'auto' ? frame.clientHeight - rect.y : rect.h;
+  if (!(w > 0 && h > 0)) return undefined;
+  const host = document.createElement('div');
+  host.className = 'map-host';
+  Object.assign(host.style, {
+    position: 'absolute',
+    left: `${frame.offsetLeft + rect.x}px`,
+    top: `${frame.offsetTop + rect.y}px`,
+    width: `${w}px`,
+    height: `${h}px`,
+    zIndex: frame.style.zIndex,
+  });
+  frame.after(host);
+  return host;
+}
+
+function locate(cb: (ret: { status: true; lon: number; lat: number } | { status: false }) => void): void {
+  if (!navigator.geolocation) return void setTimeout(() => cb({ status: false }), 0);
+  navigator.geolocation.getCurrentPosition(
+    (p) => cb({ status: true, lon: p.coords.longitude, lat: p.coords.latitude }),
+    () => cb({ status: false }),
+    { timeout: 8000, maximumAge: 60000 },
+  );
+}
+
+export function createMapPlugin(device: Device): MapPlugin {
   const later = (fn: () => void) => setTimeout(fn, 0);
+  const close = () => {
+    mapViews.map?.host.remove();
+    delete mapViews.map;
+  };
+  // A view goes with the window or frame it is fixed on.
+  new MutationObserver(() => {
+    if (mapViews.map && !mapViews.map.host.isConnected) delete mapViews.map;
+  }).observe(device.screen, { childList: true, subtree: true });
+
   return {
-    open(_o, cb) {
+    open(o, cb) {
+      const frame = o.fixedOn ? frameElement(device.screen, o.fixedOn) : undefined;
+      const host = frame && hostOver(frame, o.rect);
+      // A view of no size (the root's position fix) draws nothing and leaves a shown map alone.
+      if (host) {
+        close();
+        const view = reactive<MapView>({ host, center: { ...o.center }, zoom: o.zoom, user: null, annotations: [], attr: { ...DEFAULT_ATTR } });
+        mapViews.map = view;
+        if (o.showUserLocation) locate((fix) => fix.status && (view.user = { lon: fix.lon, lat: fix.lat }));
+      }
       later(() => cb({ status: true }));
     },
-    close() {},
-    getLocation(cb) {
-      if (!navigator.geolocation) return later(() => cb({ status: false }));
-      navigator.geolocation.getCurrentPosition(
-        (p) => cb({ status: true, lon: p.coords.longitude, lat: p.coords.latitude }),
-        () => cb({ status: false }),
-        { timeout: 8000, maximumAge: 60000 },
-      );
-    },
+    close,
+    getLocation: locate,
     getNameFromCoords(p, cb) {
       const place = nearestPlace(p.lon, p.lat);
       later(() => cb(place ? { status: true, province: place.province, city: place.city, district: place.district } : { status: false }));
@@ -25,6 +100,16 @@ export function createMapPlugin(_device: Device): MapPlugin {
     getLocationFromName(p, cb) {
       const place = placeOfAddress(p.address, p.city);
       later(() => cb(place ? { status: true, lon: place.lon, lat: place.lat } : { status: false }));
+    },
+    addAnnotations(o, cb) {
+      const view = mapViews.map;
+      if (!view) return;
+      const ids = new Set(o.annotations.map((a) => a.id));
+      view.annotations = [...view.annotations.filter((a) => !ids.has(a.id)), ...o.annotations.map((a) => ({ ...a, icons: [...a.icons] }))];
+      view.onAnnotation = cb;
+    },
+    setMapAttr(o) {
+      if (mapViews.map) mapViews.map.attr = { ...o };
     },
   };
 }

@@ -18,6 +18,26 @@ export interface MapOpenOptions {
   center: LngLat;
   zoom: number;
   showUserLocation: boolean;
+  /** The frame the view is fixed on, so that it neither scrolls with the page nor outlives it. */
+  fixedOn?: string;
+}
+
+export interface MapAnnotation extends LngLat {
+  id: number;
+  /** Picture addresses, shown in turn every `timeInterval` seconds. */
+  icons: string[];
+  draggable: boolean;
+  timeInterval: number;
+}
+
+export interface MapAttr {
+  type: 'standard' | 'satellite' | 'night';
+  trafficOn: boolean;
+  zoomEnable: boolean;
+  scrollEnable: boolean;
+  buildingsOn: boolean;
+  overlookEnabled: boolean;
+  rotateEnabled: boolean;
 }
 
 export interface MapPlugin {
@@ -26,8 +46,72 @@ export interface MapPlugin {
   getLocation(cb: (ret: { status: true; lon: number; lat: number } | { status: false }) => void): void;
   getNameFromCoords(p: LngLat, cb: (ret: ({ status: true } & PlaceNames) | { status: false }) => void): void;
   getLocationFromName(p: { address: string; city?: string }, cb: (ret: ({ status: true } & LngLat) | { status: false }) => void): void;
+  addAnnotations(o: { annotations: MapAnnotation[] }, cb?: (ret: { id: number; eventType: 'click' | 'drag' }) => void): void;
+  setMapAttr(o: MapAttr): void;
+}
+
+/** A payment SDK's answer: `status` true when paid; a failure or a refused configuration adds an error code. */
+export interface PayAnswer {
+  status: boolean;
+}
+export interface PayError {
+  code: number;
+  msg?: string;
+}
+export type PayHandler = (ret: PayAnswer, err?: PayError) => void;
+
+export interface WxPayConfig {
+  apiKey: string;
+  mchId: string;
+  partnerKey: string;
+  notifyUrl: string;
+}
+export interface WxPayOrder {
+  description: string;
+  /** whole fen, as text */
+  totalFee: string;
+  tradeNo: string;
+  attach: string;
+}
+export interface WxPayPlugin {
+  config(o: WxPayConfig, cb?: PayHandler): void;
+  payOrder(o: WxPayOrder, cb: PayHandler): void;
+}
+
+export interface AliPayConfig {
+  partner: string;
+  seller: string;
+  rsaPriKey: string;
+  rsaPubKey: string;
+  notifyURL: string;
+}
+export interface AliPayOrder {
+  subject: string;
+  body: string;
+  /** yuan, as text */
+  amount: string;
+  tradeNO: string;
+}
+export interface AliPayPlugin {
+  config(o: AliPayConfig, cb?: PayHandler): void;
+  pay(o: AliPayOrder, cb: PayHandler): void;
+}
+
+export interface PhonePlugin {
+  /** Asks the person to confirm, then dials. */
+  call(o: { type: 'tel_prompt'; number: string }): void;
+}
+
+/** Other apps on the phone, found by Android package or iOS URL scheme and opened by URL. */
+export interface NavAppPlugin {
+  installed(o: { appBundle: string }): boolean;
+  open(o: { url: string }): void;
 }
 
 export interface Plugins {
   map: MapPlugin;
+  wxPay: WxPayPlugin;
+  aliPay: AliPayPlugin;
+  phone: PhonePlugin;
+  navApp: NavAppPlugin;
 }

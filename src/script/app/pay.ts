@@ -1,0 +1,61 @@
+// The two ways to take money: configure a payment plug-in, then hand it one order the server created.
+// The plug-in's answer goes to the caller untouched; whether the order is paid is the server's to say.
+import { shell } from '../../shell';
+import type { AliPayPlugin, PayHandler, WxPayPlugin } from '../../shell/plugins/types';
+import { config } from '../config';
+import { require } from '../util/plugins';
+import { log } from '../util/window';
+
+/** This page's configured plug-ins; empty until the first configuration. */
+export const payState: { wxPay_obj: WxPayPlugin | null; aliPay_obj: AliPayPlugin | null } = { wxPay_obj: null, aliPay_obj: null };
+
+export const ALIPAY_BODY = 'TavrelleAPP订单';
+
+function refused(line: string): PayHandler {
+  return (ret, err) => {
+    if (ret.status) return;
+    log(line);
+    shell().toast(String(err?.code));
+  };
+}
+
+export function initWxPAY(): void {
+  const wx = require('wxPay');
+  payState.wxPay_obj = wx;
+  wx.config(
+    { apiKey: config.wxpay_apiKey, mchId: config.wxpay_mchId, partnerKey: config.wxpay_partnerKey, notifyUrl: config.wxpay_notifyUrl },
+    refused('微信支付配置初始化失败'),
+  );
+}
+
+/** totalFee in whole fen. */
+export function WxPay(description: string, totalFee: number, tradeNo: string, attach: string, cb: PayHandler): void {
+  payState.wxPay_obj?.payOrder({ description, totalFee: String(totalFee), tradeNo, attach }, cb);
+}
+
+function configAli(notifyURL: string): void {
+  const ali = require('aliPay');
+  payState.aliPay_obj = ali;
+  ali.config(
+    { partner: config.alipay_pid, seller: config.alipay_seller_id, rsaPriKey: config.alipay_rsaPriKey, rsaPubKey: config.alipay_rsaPubKey, notifyURL },
+    refused('支付宝支付配置初始化失败'),
+  );
+}
+
+export function initAliPay(): void {
+  configAli(config.alipay_notifyURL);
+}
+
+export function initAliPayExchange(): void {
+  configAli(`${config.publishServer}AliPay/OrderNotifyExchange`);
+}
+
+/** totalFee in yuan, exactly as the server sent it. */
+export function AliPay(description: string, totalFee: number | string, tradeNO: string, cb: PayHandler): void {
+  payState.aliPay_obj?.pay({ subject: description, body: ALIPAY_BODY, amount: String(totalFee), tradeNO }, cb);
+}
+
+/** Whole fen from the server's yuan amount. */
+export function toFen(yuan: number | string): number {
+  return Math.round(Number(yuan) * 100);
+}

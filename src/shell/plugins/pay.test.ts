@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Device } from '../device/device';
+import type { PayMode } from '../device/settings';
+import { createAliPayPlugin } from './aliPay';
+import { sheetView } from './paySheet';
+import { createWxPayPlugin } from './wxPay';
+
+let notices: { url: string; fields: Record<string, string> }[];
+let device: Device;
+
+function phone(pay: PayMode, connection = 'wifi'): Device {
+  return { state: { settings: { pay }, connection }, log: () => undefined } as unknown as Device;
+}
+
+const answered = () => {
+  const cb = vi.fn();
+  return { cb, done: () => vi.waitFor(() => expect(cb).toHaveBeenCalled()).then(() => cb.mock.calls[0]) };
+};
+
+beforeEach(() => {
+  notices = [];
+  delete sheetView.paySheet;
+  vi.stubGlobal('fetch', async (url: string, init: { body: URLSearchParams }) => {
+    notices.push({ url, fields: Object.fromEntries(init.body) });
+    return new Response('SUCCESS');
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function wxPaying(mode: PayMode, connection?: string) {
+  device = phone(mode, connection);
+  const wx = createWxPayPlugin(device);
+  wx.config({ apiKey: '', mchId: '', partnerKey: '', notifyUrl: 'http://srv.test/WxPay/OrderNotify' });
+  const a = answered();
+  wx.payOrder({ description: '作品预约', totalFee: '36500', tradeNo: 'TV01', attach: 'reservatation' }, a.cb);
+  return a;
+}
+
+describe('the WeChat Pay substitute', () => {
+  it('a payment made in the sheet tells the notify address first, then answers status true', async () => {
+    const a = wxPaying('ask');
+    expect(sheetView.paySheet).toMatchObject({ provider: '微信支付', description: '作品预约', amount: '365.00', orderNo: 'TV01' });
+    sheetView.paySheet!.choose('pay');
+    expect(await a.done()).toEqual([{ status: true }, undefined]);
+    expect(notices).toEqual([
+      {
+        url: 'http://srv.test/WxPay/OrderNotify',
+        fields: { result_code: 'SUCCESS', return_code: 'SUCCESS', out_trade_no: 'TV01', total_fee: '36500', attach: 'reservatation', trade_type: 'APP' },
+      },
+    ]);
+    expect(sheetView.paySheet).toBeUndefined();
+  });
+
+  it.each([
+    ['cancel', -2],
+    ['fail', -1],
+  ] as const)('%s in the sheet answers status false with code %s and tells nobody', async (choice, code) => {
+    const a = wxPaying('ask');
+    sheetView.paySheet!.choose(choice);
+    expect(await a.done()).toEqual([{ status: false }, { code }]);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['auto', 'wifi', true],
+    ['fail', 'wifi', false],
+    ['auto', 'none', false],
+  ] as const)('mode %s on %s answers at once without a sheet: %s', async (mode, connection, status) => {
+    const a = wxPaying(mode, connection);
+    expect(sheetView.paySheet).toBeUndefined();
+    expect((await a.done())[0]).toEqual({ status });
+    expect(notices.length).toBe(status ? 1 : 0);
+  });
+
+  it('mode never shows nothing and never answers', async () => {
+    const a = wxPaying('never');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(a.cb).not.toHaveBeenCalled();
+    expect(sheetView.paySheet).toBeUndefined();
+  });
+
+  it('works without keys but refuses a configuration with no notify address', async () => {
+    const wx = createWxPayPlugin(phone('auto'));
+    const cfg = answered();
+    wx.config({ apiKey: '', mchId: '', partnerKey: '', notifyUrl: '' }, cfg.cb);
+    expect(await cfg.done()).toEqual([{ status: false }, { code: -1 }]);
+    const pay = answered();
+    wx.payOrder({ description: 'x', totalFee: '100', tradeNo: 'T', attach: '' }, pay.cb);
+    expect(await pay.done()).toEqual([{ status: false }, { code: -1 }]);
+  });
+});
+
+describe('the Alipay substitute', () => {
+  it('notifies the amount as the order carried it and answers status true; a cancel answers 6001', async () => {
+    const ali = createAliPayPlugin(phone('ask'));
+    ali.config({ partner: '', seller: '', rsaPriKey: '', rsaPubKey: '', notifyURL: 'http://srv.test/AliPay/OrderNotify' });
+    const paid = answered();
+    ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '29.9', tradeNO: 'TV02' }, paid.cb);
+    expect(sheetView.paySheet).toMatchObject({ provider: '支付宝', amount: '29.90' });
+    sheetView.paySheet!.choose('pay');
+    expect(await paid.done()).toEqual([{ status: true }, undefined]);
+    expect(notices[0].fields).toMatchObject({ trade_status: 'TRADE_SUCCESS', out_trade_no: 'TV02', total_amount: '29.9' });
+
+    const cancelled = answered();
+    ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '10', tradeNO: 'TV03' }, cancelled.cb);
+    sheetView.paySheet!.choose('cancel');
+    expect(await cancelled.done()).toEqual([{ status: false }, { code: 6001 }]);
+  });
+});
