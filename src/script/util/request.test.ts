@@ -45,8 +45,9 @@ describe('post', () => {
   it('sends every field as a form body, empty texts included, and hands over the parsed reply', async () => {
     answer = json(200, '{"ResultCode":1,"ResultMessage":"ok"}');
     const onReply = vi.fn();
-    post('api/Customer/Login', { CustomerPhone: '13800000001', Code: '', token: 'abc' }, onReply);
+    const settled = post('api/Customer/Login', { CustomerPhone: '13800000001', Code: '', token: 'abc' }, onReply);
     await vi.waitFor(() => expect(onReply).toHaveBeenCalledWith({ ResultCode: 1, ResultMessage: 'ok' }));
+    expect(await settled).toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/Customer/Login', body: 'CustomerPhone=13800000001&Code=&token=abc' });
   });
 
@@ -73,9 +74,11 @@ describe('post', () => {
     answer = json(status, body);
     sh.progress = { title: '加载中...', text: '', modal: false };
     const onReply = vi.fn();
-    post('api/X', {}, onReply);
+    const settled = post('api/X', {}, onReply);
     await vi.waitFor(() => expect(sh.logs.some((l) => l.startsWith('method post err:'))).toBe(true));
     expect(onReply).not.toHaveBeenCalled();
+    // the caller learns only that no answer is coming, to undo what it blocked
+    expect(await settled).toBe(false);
     expect(sh.progress).toBeNull();
     expect(sh.alerts).toEqual([]);
   });

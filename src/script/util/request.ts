@@ -79,19 +79,25 @@ function failurePath(method: 'post' | 'get', err: HttpError): void {
   }
 }
 
-export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>, _unused?: unknown): false | void {
+/**
+ * False when dropped offline. Otherwise settles once the reply is handled: true when the handler had it,
+ * false after the failure path, so that a caller can undo what it blocked while waiting.
+ */
+export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>, _unused?: unknown): false | Promise<boolean> {
   if (isOfflineFlag()) {
     hideProgress();
     return false;
   }
   const url = Server() + path;
   const start = logRequest(url, fields);
-  void shell()
+  return shell()
     .request({ method: 'post', url, fields, timeout: TIMEOUT })
     .then((r) => {
-      if (present(r)) handler(r.body as T);
+      const handled = present(r);
+      if (handled) handler(r.body as T);
       else failurePath('post', errorOf(r));
       logReply(url, start, r.ok ? r.body : undefined, r.ok ? undefined : r.error, true);
+      return handled;
     });
 }
 
