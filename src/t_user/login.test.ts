@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeShell, settle } from '../../tests/support/fake-shell';
+import { startTestServer, type TestServer } from '../../tests/support/server';
+import { config } from '../script/config';
+import { app } from '../script/app';
+import { newLoginForm, phoneModel, qqLogin, submit, wxLogin, type LoginField, type LoginForm } from './login';
+
+let server: TestServer;
+let sh: FakeShell;
+let focused: LoginField[];
+const focus = (f: LoginField) => focused.push(f);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  Object.assign(config, { publishServer: server.url, ...server.secrets });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  sh = new FakeShell({ page: 't_user/login', winName: 'login', device: { deviceId: 'dev-42', deviceModel: 'Pixel 5' } }).install();
+  sh.storage.set('SERVER_STATUS', 1);
+  focused = [];
+});
+
+const filled = (o: Partial<LoginForm> = {}): LoginForm => ({
+  ...newLoginForm(),
+  Tel: '15812345670',
+  Sms: '123456',
+  ReferralCode: 'ABC123',
+  Isxy: true,
+  ...o,
+});
+
+/** Asks the server for a login code the way the code button does, and reads it back. */
+async function codeFor(phone: string): Promise<string> {
+  const sent = new Promise((r) => app.sendVerifycode(phone, 1, r));
+  expect(await sent).toMatchObject({ ResultCode: 1 });
+  const r = await fetch(`${server.url}__test/sms?phone=${phone}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
+describe('the login checks', () => {
+  it.each([
+    ['a 5-character referral code, before the empty number', { ReferralCode: 'ABC12', Tel: '' }, '请输入六位推荐码！', ['ReferralCode']],
+    ['a 7-character referral code', { ReferralCode: 'ABC1234' }, '请输入六位推荐码！', ['ReferralCode']],
+    ['six letters, then the empty number', { ReferralCode: 'abcdef', Tel: '' }, '请填写手机号码！', ['Tel']],
+    ['a number beginning 16', { Tel: '16012345678' }, '手机格式错误！', ['Tel']],
+    ['an empty code', { Sms: '' }, '请填写验证码！', ['Sms']],
+    ['the agreement unticked', { Isxy: false }, '请选择用户协议和隐私政策', []],
+  ])('%s: toasts and sends nothing', async (_case, o, msg, moved) => {
+    submit(filled(o), focus);
+    await settle();
+    expect(sh.toasts).toEqual([msg]);
+    expect(focused).toEqual(moved);
+    expect(sh.requests).toEqual([]);
+  });
+});
+
+describe('logging in', () => {
+  it('posts the four fields, keeps the login, shows the personal centre and closes down to the root', async () => {
+    const code = await codeFor('15812345670');
+    submit(filled({ Sms: code }), focus);
+    await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
+    const login = sh.requests.find((r) => r.url.endsWith('api/Customer/Login'));
+    expect(login?.fields).toEqual({ CustomerPhone: '15812345670', ReferralCode: 'ABC123', VerifyCode: code, phoneModel: 'dev-42.Pixel 5' });
+    expect(sh.prefs.get('Token')).toMatch(/.+/);
+    expect(sh.prefs.get('StoreID')).toBe('0');
+    expect(sh.sent.map((e) => [e.name, e.extra])).toEqual([
+      ['freshUserData', {}],
+      ['change_root_index', { index: 3 }],
+      ['reloadUC', {}],
+    ]);
+    expect(sh.progress).toBeNull();
+  });
+
+  it('a seed user logs in with its own store', async () => {
+    const code = await codeFor('13800000002');
+    submit(filled({ Tel: '13800000002', Sms: code }), focus);
+    await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
+    expect(sh.prefs.get('StoreID')).not.toBe('0');
+  });
+
+  it('a wrong code toasts the server message and keeps everything as it was', async () => {
+    await codeFor('15812345670');
+    const form = filled({ Sms: '000000x' });
+    submit(form, focus);
+    await vi.waitFor(() => expect(sh.toasts).toHaveLength(1));
+    expect(sh.toasts[0]).not.toBe('');
+    expect(sh.prefs.get('Token')).toBeUndefined();
+    expect(sh.sent).toEqual([]);
+    expect(sh.closed).toEqual([]);
+    expect(form).toEqual(filled({ Sms: '000000x' }));
+  });
+
+  it('phoneModel joins the device id and model with one dot', () => {
+    expect(phoneModel()).toBe('dev-42.Pixel 5');
+  });
+});
+
+describe('the WeChat and QQ logins', () => {
+  type Social = { wx_login?: unknown; qq_login?: unknown };
+  const social = app as typeof app & Social;
+  beforeEach(() => {
+    delete social.wx_login;
+    delete social.qq_login;
+  });
+
+  it('do nothing while the plug-ins are not there', async () => {
+    wxLogin();
+    qqLogin();
+    await settle();
+    expect(sh.requests).toEqual([]);
+    expect(sh.windows).toEqual([]);
+  });
+
+  it.each([
+    ['WeChat', () => {
+      social.wx_login = (cb: (i: object) => void) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' });
+      wxLogin();
+    }, { openid: 'wx-open-1', name: '小美', head: 'http://img.test/wx.png', loginType: 'wx' }],
+    ['QQ', () => {
+      social.qq_login = (cb: (i: object, id: string) => void) => cb({ nickname: '阿青' }, 'qq-open-1');
+      qqLogin();
+    }, { openid: 'qq-open-1', name: '阿青', head: '', loginType: 'qq' }],
+  ])('an unknown %s identity goes on to the phone binding', async (_name, run, param) => {
+    sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 0, ResultMessage: '用户不存在' } }) }).install();
+    sh.storage.set('SERVER_STATUS', 1);
+    run();
+    await vi.waitFor(() => expect(sh.windows).toHaveLength(1));
+    expect(sh.requests[0].fields).toEqual({ thirdPartyID: param.openid, loginType: param.loginType, phoneModel: 'test-device.Test' });
+    expect(sh.windows[0]).toMatchObject({ name: 'bind_phone', url: '../t_user/bind_phone', pageParam: param });
+  });
+
+  it('a known identity logs in like the SMS login', async () => {
+    sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 1, ResultObject: { Token: 'T-wx', StoreID: 5 } } }) }).install();
+    sh.storage.set('SERVER_STATUS', 1);
+    social.wx_login = (cb: (i: object) => void) => cb({ openid: 'wx-open-2' });
+    wxLogin();
+    await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
+    expect(sh.prefs.get('Token')).toBe('T-wx');
+    expect(sh.sent.map((e) => e.name)).toEqual(['freshUserData', 'change_root_index', 'reloadUC']);
+  });
+});

@@ -1,0 +1,110 @@
+// The SMS login: its checks in their order, the login request, and what a login that the server accepted
+// does to the app. The WeChat and QQ logins end the same way; no control on the page starts them yet.
+import { util, accepted, replyMessage } from '../script/util';
+import { app, type LoginUser } from '../script/app';
+import { checkForm, type Check } from '../script/form';
+
+export interface LoginForm {
+  Tel: string;
+  Sms: string;
+  ReferralCode: string;
+  Isxy: boolean;
+  TimerCount: number;
+}
+
+export type LoginField = 'Tel' | 'Sms' | 'ReferralCode';
+export type Focus = (field: LoginField) => void;
+
+export function newLoginForm(): LoginForm {
+  return { Tel: '', Sms: '', ReferralCode: '', Isxy: false, TimerCount: 0 };
+}
+
+/** The device id and model, as the server keeps them beside a login. */
+export function phoneModel(): string {
+  const d = util.device();
+  return `${d.deviceId}.${d.deviceModel}`;
+}
+
+export function loginChecks(form: LoginForm, focus: Focus): Check[] {
+  return [
+    // Counted in characters, not UTF-16 units.
+    { ok: () => [...form.ReferralCode].length === 6, msg: '请输入六位推荐码！', onFail: () => focus('ReferralCode') },
+    { ok: () => !util.isNullOrEmpty(form.Tel), msg: '请填写手机号码！', onFail: () => focus('Tel') },
+    { ok: () => app.testMobile(form.Tel), msg: '手机格式错误！', onFail: () => focus('Tel') },
+    { ok: () => !util.isNullOrEmpty(form.Sms), msg: '请填写验证码！', onFail: () => focus('Sms') },
+    { ok: () => form.Isxy, msg: '请选择用户协议和隐私政策' },
+  ];
+}
+
+/** A login the server accepted: keep the token, show the personal centre, and close down to the root. */
+export function enterAccount(user: LoginUser): void {
+  app.setLogin(user);
+  util.sendEvent('change_root_index', { index: 3 });
+  util.sendEvent('reloadUC');
+  util.closeToWin('root');
+}
+
+function loggedIn(ret: unknown): ret is { ResultObject: LoginUser } {
+  return accepted<LoginUser>(ret) && !!ret.ResultObject && typeof ret.ResultObject === 'object';
+}
+
+export function submit(form: LoginForm, focus: Focus): void {
+  if (!checkForm(loginChecks(form, focus))) return;
+  util.showProgress();
+  util.post(
+    'api/Customer/Login',
+    { CustomerPhone: form.Tel, ReferralCode: form.ReferralCode, VerifyCode: form.Sms, phoneModel: phoneModel() },
+    (ret) => {
+      util.hideProgress();
+      const msg = replyMessage(ret);
+      if (loggedIn(ret)) enterAccount(ret.ResultObject);
+      else if (msg) util.toast(msg);
+    },
+  );
+}
+
+// The social logins arrive with their plug-ins; until then `app` has no such members.
+interface WxUserInfo {
+  openid?: string;
+  nickname?: string;
+  headimgurl?: string;
+}
+interface QqUserInfo {
+  nickname?: string;
+  figureurl_qq_2?: string;
+}
+interface SocialLogins {
+  wx_login?: (onInfo: (info: WxUserInfo) => void) => void;
+  qq_login?: (onInfo: (info: QqUserInfo, openId: string) => void) => void;
+}
+
+interface ThirdParty {
+  openid: string;
+  name: string;
+  head: string;
+  loginType: 'wx' | 'qq';
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Logs in a known identity; an identity the server does not know goes on to the phone binding. */
+export function thirdPartyLogin(who: ThirdParty): void {
+  util.post('api/Customer/GetUserByThirdPartyID', { thirdPartyID: who.openid, loginType: who.loginType, phoneModel: phoneModel() }, (ret) => {
+    if (loggedIn(ret)) enterAccount(ret.ResultObject);
+    else util.openWindow('bind_phone', '../t_user/bind_phone', { ...who });
+  });
+}
+
+export function wxLogin(): void {
+  const wx_login = (app as typeof app & SocialLogins).wx_login;
+  if (!wx_login) return util.log('login: WeChat login is not available');
+  wx_login((info) => thirdPartyLogin({ openid: text(info.openid), name: text(info.nickname), head: text(info.headimgurl), loginType: 'wx' }));
+}
+
+export function qqLogin(): void {
+  const qq_login = (app as typeof app & SocialLogins).qq_login;
+  if (!qq_login) return util.log('login: QQ login is not available');
+  qq_login((info, openId) => thirdPartyLogin({ openid: text(openId), name: text(info.nickname), head: text(info.figureurl_qq_2), loginType: 'qq' }));
+}
