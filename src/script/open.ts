@@ -2,8 +2,7 @@
 // and a failed check opens nothing. Addresses are written for pages one folder down, like every opener.
 import { util } from './util';
 import type { PageParam } from '../shell';
-
-export type Id = string | number;
+import type { Id } from './records';
 
 /** Parameters the video viewer gets from its opener, besides `OpusID`. */
 export type ViewerParams = PageParam;

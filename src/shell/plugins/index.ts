@@ -6,6 +6,7 @@ import { createWxPayPlugin } from './wxPay';
 import { createAliPayPlugin } from './aliPay';
 import { createPhonePlugin } from './phone';
 import { createNavAppPlugin } from './navApp';
+import { createPhotoBrowserPlugin } from './photoBrowser';
 
 export function createPlugins(device: Device): Plugins {
   return {
@@ -14,5 +15,6 @@ export function createPlugins(device: Device): Plugins {
     aliPay: createAliPayPlugin(device),
     phone: createPhonePlugin(),
     navApp: createNavAppPlugin(device),
+    photoBrowser: createPhotoBrowserPlugin(device),
   };
 }

@@ -108,8 +108,32 @@ export interface NavAppPlugin {
   open(o: { url: string }): void;
 }
 
+export interface PhotoBrowserOptions {
+  images: string[];
+  /** the picture shown first, from 0 */
+  activeIndex?: number;
+  /** shown while a picture loads; the viewer has its own when none is given */
+  placeholderImg?: string;
+  bgColor?: string;
+}
+
+export interface PhotoBrowserError {
+  code: number;
+  msg: string;
+}
+
+export type PhotoBrowserEvent = { eventType: 'show' } | { eventType: 'change'; index: number } | { eventType: 'click'; index: number };
+
+/** The full-screen photo viewer, laid over the front window like a native view. */
+export interface PhotoBrowserPlugin {
+  open(o: PhotoBrowserOptions, cb: (ret: PhotoBrowserEvent | null, err?: PhotoBrowserError) => void): void;
+  getIndex(cb: (ret: { index: number } | null, err?: PhotoBrowserError) => void): void;
+  close(): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
+  photoBrowser: PhotoBrowserPlugin;
   wxPay: WxPayPlugin;
   aliPay: AliPayPlugin;
   phone: PhonePlugin;

@@ -1,0 +1,120 @@
+// The work details window's rules: the load, the goods rows, the photo viewer with its counter, booking and share.
+import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
+import { checkUserLogin } from '../script/app';
+import type { Id, Opus } from '../script/records';
+import type { PhotoBrowserPlugin } from '../shell/plugins/types';
+
+export interface GoodsRow {
+  name: string;
+  price: string;
+}
+
+export interface DetailsVm {
+  OpusID: Id;
+  /** empty until the load answers */
+  opus: Opus | null;
+}
+
+const ROWS = [
+  ['SingleGoods', 'GoodsPrice'],
+  ['SingleGoodsTwo', 'GoodsPriceTwo'],
+  ['SingleGoodsThree', 'GoodsPriceThree'],
+  ['SingleGoodsFour', 'GoodsPriceFour'],
+  ['SingleGoodsFive', 'GoodsPriceFive'],
+] as const;
+
+const present = (v: unknown) => v !== null && v !== undefined;
+
+/**
+ * A row is shown when its name and price are both present; rows 2 to 5 also hide the text "null".
+ * An empty text is present, so such a row shows with an empty name or price.
+ */
+export function goodsRows(opus: Opus | null): GoodsRow[] {
+  if (!opus) return [];
+  return ROWS.flatMap(([nameKey, priceKey], i) => {
+    const name = opus[nameKey];
+    const price = opus[priceKey];
+    if (!present(name) || !present(price)) return [];
+    if (i > 0 && (name === 'null' || price === 'null')) return [];
+    return [{ name: String(name), price: String(price) }];
+  });
+}
+
+/** The work's picture addresses in display order; none while nothing is loaded. */
+export function pictures(opus: Opus | null): string[] {
+  const pics = Array.isArray(opus?.OpusPics) ? opus.OpusPics : [];
+  return pics.map((p) => String(p?.Picture ?? ''));
+}
+
+export interface WorkDetails {
+  load(): void;
+  book(): void;
+  share(): void;
+  /** A tap on the carousel's slide at `index`. */
+  openViewer(index: number): void;
+  closeViewer(): void;
+}
+
+/** `vm` may be a reactive proxy: everything here changes it in place. */
+export function createWorkDetails(vm: DetailsVm): WorkDetails {
+  let viewer: PhotoBrowserPlugin | null = null;
+  const toastJson = (err: unknown) => util.toast(JSON.stringify(err));
+
+  return {
+    load() {
+      util.get<Opus>(
+        'api/Opus/GetOpus',
+        {
+          OpusID: vm.OpusID,
+          token: util.getPreferences(PREF.Token),
+          Lon: util.getPreferences(PREF.geo_lon),
+          Lat: util.getPreferences(PREF.geo_lat),
+        },
+        (ret) => {
+          if (!ret || typeof ret !== 'object') return;
+          vm.opus = ret;
+          util.sendEvent('freshOpusCount');
+        },
+      );
+    },
+
+    book() {
+      if (!checkUserLogin(0) || !vm.opus) return;
+      const CustomerID = vm.opus.CustomerID;
+      util.get<Envelope>(
+        'api/Reservation/IsAllowResevation',
+        { token: util.getPreferences(PREF.Token), CustomerID, OpusID: vm.OpusID },
+        (ret) => {
+          if (accepted(ret)) util.openWindow('works_details_pay', '../t_opus/works_details_pay', { OpusID: vm.OpusID, CustomerID });
+          else util.toast(replyMessage(ret));
+        },
+      );
+    },
+
+    share() {
+      if (vm.opus) util.openFrame('share', '../t_share/share', { type: 'opus', shareObj: vm.opus });
+    },
+
+    openViewer(index) {
+      const images = pictures(vm.opus);
+      if (!images.length) return;
+      const count = images.length;
+      viewer = util.require('photoBrowser');
+      const v = viewer;
+      v.open({ images, activeIndex: index, bgColor: '#000' }, (ret, err) => {
+        if (!ret) return toastJson(err);
+        if (ret.eventType === 'show') {
+          const h = util.device().systemType === 'ios' ? 55 : 60;
+          util.openFrame('pic_scale', '../t_other/pic_scale', { index, Count: count }, false, h, 15);
+        } else if (ret.eventType === 'change') {
+          v.getIndex((at, e) => (at ? util.sendEvent('photoChangeIndex', { index: at.index }) : toastJson(e)));
+        }
+      });
+    },
+
+    closeViewer() {
+      viewer?.close();
+      viewer = null;
+    },
+  };
+}
