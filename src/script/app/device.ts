@@ -41,15 +41,20 @@ export function checkPermission(): void {
   alertRefusals(shell().hasPermission(PERMISSIONS));
 }
 
+/** Sets the app icon badge to a known count. */
+export function setAppBadgeCount(count: number): void {
+  shell().setAppIconBadge(count);
+}
+
 export function setAppBadge(): void {
   const token = getPreferences(PREF.Token);
   if (!token) {
-    shell().setAppIconBadge(0);
+    setAppBadgeCount(0);
     return;
   }
   post<{ unReadCount?: unknown }>('Home/UnReadMessage', { token }, (ret) => {
     const n = Number(ret?.unReadCount);
-    shell().setAppIconBadge(ret && ret.unReadCount !== undefined && Number.isFinite(n) ? n : 0);
+    setAppBadgeCount(ret && ret.unReadCount !== undefined && Number.isFinite(n) ? n : 0);
   });
 }
 

@@ -9,6 +9,7 @@ export const app = {
   requestPermission: device.requestPermission,
   checkPermission: device.checkPermission,
   setAppBadge: device.setAppBadge,
+  setAppBadgeCount: device.setAppBadgeCount,
   initJPush: device.initJPush,
   initGeTui: device.initGeTui,
   addFrameCart: device.addFrameCart,

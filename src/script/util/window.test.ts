@@ -36,6 +36,13 @@ describe('windows and frames', () => {
     expect(sh.toasts).toEqual(['网络连接已断开']);
   });
 
+  it('openWin opens also while offline', () => {
+    sh.storage.set('SERVER_STATUS', 0);
+    util.openWin('message', '../t_user/message');
+    expect(sh.windows).toEqual([{ name: 'message', url: '../t_user/message', pageParam: {}, slidBackEnabled: false }]);
+    expect(sh.toasts).toEqual([]);
+  });
+
   it('a preference never written reads as an empty text', () => {
     expect(util.getPreferences('never')).toBe('');
   });
@@ -49,6 +56,26 @@ describe('list triggers and progress', () => {
     sh.refresh?.();
     expect(handler).toHaveBeenCalledTimes(2);
     expect(sh.refreshDone).toBe(2);
+  });
+
+  it('a header held until done stays after the handler and ends when the page says so', () => {
+    util.dragLoading(() => undefined, { textDown: '下拉刷新...', holdUntilDone: true });
+    sh.refresh?.();
+    expect(sh.refreshDone).toBe(0);
+    util.dragLoadingDone();
+    expect(sh.refreshDone).toBe(1);
+  });
+
+  it('a held header still ends when its handler throws', () => {
+    util.dragLoading(
+      () => {
+        throw new Error('boom');
+      },
+      { holdUntilDone: true },
+    );
+    sh.refresh?.();
+    expect(sh.refreshDone).toBe(1);
+    expect(sh.logs[0]).toMatch(/^method dragLoading err:/);
   });
 
   it('a failing handler goes to the console only', () => {

@@ -27,6 +27,11 @@ export function openWindow(name: string, url: string, pageParam: PageParam = {},
   return true;
 }
 
+/** Opens a window without the offline refusal of `openWindow`, as the screens that open theirs directly do. */
+export function openWin(name: string, url: string, pageParam: PageParam = {}): void {
+  shell().openWin({ name, url, pageParam, slidBackEnabled: false });
+}
+
 /** Closes the window of the calling page (from a frame: the window that holds it). */
 export function closeWin(): void {
   shell().closeWin();
@@ -76,16 +81,32 @@ export function scrollLoading(handler: () => void): void {
   });
 }
 
-export function dragLoading(handler: () => void, texts: { textDown?: string; textUp?: string } = {}): void {
+export interface DragLoadingOptions {
+  textDown?: string;
+  textUp?: string;
+  /** Keep the header shown after the handler until `dragLoadingDone`, for a pull that ends on its reply. */
+  holdUntilDone?: boolean;
+}
+
+export function dragLoading(handler: () => void, opts: DragLoadingOptions = {}): void {
+  const { holdUntilDone = false, ...texts } = opts;
   const s = shell();
   s.setRefreshHeader({ loadingImg: 'image/refresh.png', showTime: true, ...texts }, () => {
     try {
       handler();
     } catch (e) {
       log(`method dragLoading err:${objToString(String(e))}`);
+      // A handler that threw sends no request, so nothing else would end the header.
+      s.refreshHeaderLoadDone();
+      return;
     }
-    s.refreshHeaderLoadDone();
+    if (!holdUntilDone) s.refreshHeaderLoadDone();
   });
+}
+
+/** Ends the pull-to-refresh header of the page; nothing happens when none is shown. */
+export function dragLoadingDone(): void {
+  shell().refreshHeaderLoadDone();
 }
 
 export function showWelcomePage(): void {
