@@ -22,3 +22,8 @@ export function useEvent(name: string, cb: (extra: Record<string, unknown>) => v
 export function sendEvent(name: string, extra?: Record<string, unknown>): void {
   util.sendEvent(name, extra);
 }
+
+/** The height of the page's header, status-bar inset included: where a frame below it starts. */
+export function headerHeight(): number {
+  return document.querySelector<HTMLElement>('.header')?.offsetHeight ?? 45;
+}

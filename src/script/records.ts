@@ -41,3 +41,38 @@ export interface Opus {
   GoodsPriceFive?: string | null;
   Customer?: CustomerBrief | null;
 }
+
+/** One bookable day of a stylist. */
+export interface ReservationSchedule {
+  ScheduleID: Id;
+  /** the day as the server formats it for display */
+  ScheduleDateText: string;
+  /** places left */
+  SurplusNumber: number;
+  /** the day is past */
+  IsOverdue: boolean;
+}
+
+export interface Store {
+  StoreID?: Id;
+  Name?: string;
+  Address?: string;
+  Lon?: number;
+  Lat?: number;
+}
+
+/** A booking of a work. */
+export interface Reservation {
+  ReservationID?: Id;
+  ResevationNo?: string;
+  ReservationDateText?: string;
+  BeCustomer?: { Head?: string; NickName?: string; CustomerPhone?: string } | null;
+  Store?: Store | null;
+  CreateTimePay?: string;
+  Price?: string | number;
+  UseScore?: number;
+  /** 1 WeChat Pay, 2 Alipay */
+  PaidType?: number;
+  PaidTypeText?: string;
+  PaidAmount?: string | number;
+}

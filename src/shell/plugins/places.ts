@@ -32,8 +32,19 @@ export function nearestPlace(lon: number, lat: number): Place | undefined {
   return bestD < 0.6 ? best : undefined;
 }
 
-/** The place an address names: the most specific district or city found in it. */
+/** Streets the geocoder knows, so that a street address alone finds its point. */
+export const STREETS: { street: string; district: string; lon: number; lat: number }[] = [
+  { street: '东风西路', district: '五华区', lon: 102.706112, lat: 25.042205 },
+  { street: '北京路', district: '盘龙区', lon: 102.729034, lat: 25.060021 },
+  { street: '南屏街', district: '五华区', lon: 102.713802, lat: 25.037125 },
+];
+
+/** The place an address names: a known street, else the most specific district or city found in it. */
 export function placeOfAddress(address: string, city = ''): Place | undefined {
   const text = `${city}${address}`;
-  return PLACES.find((p) => text.includes(p.district)) ?? PLACES.find((p) => text.includes(p.city.replace(/市$/, '')));
+  const named = PLACES.find((p) => text.includes(p.district));
+  const street = STREETS.find((s) => text.includes(s.street) && (!named || named.district === s.district));
+  const streetPlace = street && PLACES.find((p) => p.district === street.district);
+  if (street && streetPlace) return { ...streetPlace, lon: street.lon, lat: street.lat };
+  return named ?? PLACES.find((p) => text.includes(p.city.replace(/市$/, '')));
 }
