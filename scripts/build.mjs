@@ -1,9 +1,9 @@
-// Builds the client with the given run's secrets in its environment.
+// Builds the client with the given run's secrets in its environment, into dist/ or the folder given.
 import { spawnSync } from 'node:child_process';
 import { clientEnv } from './secrets.mjs';
 
-export function buildClient(secrets, extraEnv = {}) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+export function buildClient(secrets, extraEnv = {}, outDir = 'dist') {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], {
     stdio: 'inherit',
     env: { ...process.env, ...clientEnv(secrets), ...extraEnv },
   });

@@ -1,6 +1,5 @@
 // Every Playwright worker gets its own stand-in server with a fresh copy of the seed; a test gets the phone.
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer } from '../../server/index';
 
@@ -24,8 +23,9 @@ type Server = { url: string; close(): Promise<void> };
 export const test = base.extend<{ phone: Phone }, { server: Server }>({
   server: [
     async ({}, use) => {
-      const secrets = JSON.parse(readFileSync(resolve('.tmp/e2e-secrets.json'), 'utf8'));
-      const server = await startServer({ port: 0, testMode: true, staticDir: resolve('dist'), secrets, log: () => undefined });
+      const secrets = JSON.parse(process.env.TAVRELLE_E2E_SECRETS ?? '{}');
+      const staticDir = process.env.TAVRELLE_E2E_DIST ?? resolve('dist');
+      const server = await startServer({ port: 0, testMode: true, staticDir, secrets, log: () => undefined });
       await use(server);
       await server.close();
     },
