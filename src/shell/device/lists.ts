@@ -98,12 +98,17 @@ export function hasRefreshHeader(ctx: PageCtx): boolean {
 export function onScrollBottom(ctx: PageCtx, threshold: number, cb: () => void): () => void {
   const win = pageWindow(ctx);
   let atBottom = false;
+  let firedAt = -1;
   const onScroll = () => {
     if (!win) return;
     const el = win.document.scrollingElement ?? win.document.documentElement;
     const now = el.scrollTop + win.innerHeight >= el.scrollHeight - threshold - 1;
-    // Fires once each time the page reaches its bottom, not on every scroll event while there.
-    if (now && !atBottom && el.scrollTop > 0) cb();
+    // Fires once each time the page reaches its bottom, not on every scroll event while there; content
+    // added meanwhile makes a new bottom even when no scroll event saw the page leave the old one.
+    if (now && el.scrollTop > 0 && (!atBottom || el.scrollHeight !== firedAt)) {
+      firedAt = el.scrollHeight;
+      cb();
+    }
     atBottom = now;
   };
   win?.addEventListener('scroll', onScroll, { passive: true });
