@@ -28,6 +28,7 @@ export const util = {
   dragLoadingDone: win.dragLoadingDone,
   showWelcomePage: win.showWelcomePage,
   clearCache: win.clearCache,
+  InitBanner: win.InitBanner,
   log: win.log,
   objToString: win.objToString,
   showProgress: progress.showProgress,

@@ -119,3 +119,15 @@ export function showWelcomePage(): void {
 export function clearCache(): void {
   shell().clearCache(() => shell().toast('清除完成'));
 }
+
+/** The native picture carousel at the top of the calling frame: full width, 200 high, every 4 seconds. */
+export function InitBanner(paths: string[]): void {
+  const s = shell();
+  s.plugin('scrollPicture').open({
+    fixedOn: s.frameName || s.winName,
+    rect: { x: 0, y: 0, w: 'auto', h: 200 },
+    paths,
+    interval: 4,
+    loop: true,
+  });
+}

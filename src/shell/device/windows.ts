@@ -69,6 +69,16 @@ export class WindowStack {
     return ctx;
   }
 
+  /** The iframe of the named frame or window, in the front-most window that has one. */
+  iframeNamed(name: string): HTMLIFrameElement | undefined {
+    for (const w of [...this.wins].sort((a, b) => b.z - a.z)) {
+      if (w.name === name) return w.main.iframe;
+      const f = w.frames.get(name)?.ctx ?? [...w.groups.values()].flatMap((g) => g.frames).find((x) => x.name === name)?.ctx;
+      if (f) return f.iframe;
+    }
+    return undefined;
+  }
+
   find(name: string): WinEntry | undefined {
     return this.wins.find((w) => w.name === name);
   }

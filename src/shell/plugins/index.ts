@@ -7,6 +7,7 @@ import { createAliPayPlugin } from './aliPay';
 import { createPhonePlugin } from './phone';
 import { createNavAppPlugin } from './navApp';
 import { createPhotoBrowserPlugin } from './photoBrowser';
+import { createScrollPicturePlugin } from './scrollPicture';
 
 export function createPlugins(device: Device): Plugins {
   return {
@@ -16,5 +17,6 @@ export function createPlugins(device: Device): Plugins {
     phone: createPhonePlugin(),
     navApp: createNavAppPlugin(device),
     photoBrowser: createPhotoBrowserPlugin(device),
+    scrollPicture: createScrollPicturePlugin(device),
   };
 }

@@ -131,8 +131,25 @@ export interface PhotoBrowserPlugin {
   close(): void;
 }
 
+export interface ScrollPictureOptions {
+  /** The frame (or window) the carousel is fixed on; the rectangle is within it. */
+  fixedOn: string;
+  rect: Rect;
+  paths: string[];
+  placeholderImg?: string;
+  /** Seconds between pictures. */
+  interval: number;
+  loop: boolean;
+}
+
+export interface ScrollPicturePlugin {
+  open(o: ScrollPictureOptions, cb?: (ret: { eventType: 'show' | 'click'; index?: number }) => void): void;
+  close(): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
+  scrollPicture: ScrollPicturePlugin;
   photoBrowser: PhotoBrowserPlugin;
   wxPay: WxPayPlugin;
   aliPay: AliPayPlugin;
