@@ -98,6 +98,16 @@ describe('the code button', () => {
     expect(button(w).text).toBe('100 s');
   });
 
+  it('while offline sends nothing, so the button does not count down', async () => {
+    sh.storage.set('SERVER_STATUS', 0);
+    const w = form('login');
+    await tap(w);
+    expect(sh.requests).toEqual([]);
+    expect(sh.progress).toBeNull();
+    expect(button(w)).toEqual({ text: '获取验证码', disabled: false });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('on the binding form toasts a refusal and stays usable at once', async () => {
     answer = { ok: true, status: 200, body: { ResultCode: 2, ResultMessage: '签名验证失败' } };
     const w = form('bind_phone');

@@ -56,7 +56,7 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
     ]);
     if (!ok) return;
     util.showProgress();
-    app.sendVerifycode(phone, rule.CodeType, (ret) => {
+    const sent = app.sendVerifycode(phone, rule.CodeType, (ret) => {
       util.hideProgress();
       if (accepted(ret)) {
         if (rule.success === 'tip') tip.value = sentTip(phone);
@@ -68,7 +68,8 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
       if (rule.refusal === 'alert') util.alert(msg);
       else if (msg) util.toast(msg);
     });
-    if (rule.startOn === 'send') start();
+    // A request dropped while offline never went out: nothing to wait for.
+    if (sent && rule.startOn === 'send') start();
   }
 
   onUnmounted(stop);
