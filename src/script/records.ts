@@ -76,3 +76,44 @@ export interface Reservation {
   PaidTypeText?: string;
   PaidAmount?: string | number;
 }
+
+/** The logged-in user as the personal centre, the settings and the partner home read it. */
+export interface Customer {
+  CustomerID?: Id;
+  /** 1 ordinary customer, 2 store user, 3 technician */
+  CustomerType?: number | string;
+  /** empty or missing: no head picture */
+  Head?: string | null;
+  NickName?: string | null;
+  CustomerPhone?: string | null;
+  /** a technician takes bookings while this is true */
+  IsAllowResevation?: boolean;
+  StoreID?: Id | null;
+  Score?: number;
+  CanReceiveCount?: number;
+  TempMoney?: number;
+  TeamCount?: number;
+  Balances?: number;
+  OwnerReferralCode?: string;
+}
+
+/** The personal-centre summary (GET api/Customer/CustomerIndex), a bare record; `customer` is absent or empty once the token is gone. */
+export interface CustomerIndex {
+  customer?: Customer | null | '';
+  /** yuan: the store's income balance */
+  balance?: number;
+  isUnRead?: boolean;
+  isHasStoreApply?: boolean;
+  /** 0 under review, 2 rejected */
+  storeApplyStatus?: number;
+  failRemark?: string;
+  storeName?: string;
+  totalReceiveCount?: number;
+}
+
+/** A platform text; `Content` is rich text. */
+export interface PlatArticle {
+  ArticleID?: Id;
+  Title?: string;
+  Content?: string;
+}

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpRequest, HttpResult } from '../shell';
 import { config } from '../script/config';
-import { initialState, nameLine, operations, rowsFor, type CustomerIndex, type Kind, type UserInfoVue } from './user_center';
+import type { CustomerIndex } from '../script/records';
+import { initialState, nameLine, operations, rowsFor, type Kind, type UserInfoVue } from './user_center';
 
 const STORE_USER: CustomerIndex = {
   customer: { CustomerID: 2, CustomerType: 2, Head: 'h.png', NickName: '林店长', CustomerPhone: '13800000002', StoreID: 7 },

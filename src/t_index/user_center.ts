@@ -3,36 +3,13 @@
 import { util, PREF } from '../script/util';
 import { app, checkUserLogin } from '../script/app';
 import type { PageParam } from '../shell';
+import type { Customer, CustomerIndex } from '../script/records';
 
 /** 1 ordinary customer, 2 store user, 3 technician; 0 stands for "no header" (no reply yet, or another value). */
 export type Kind = 0 | 1 | 2 | 3;
 
-export interface CenterCustomer {
-  CustomerID?: number | string;
-  CustomerType?: number | string;
-  Head?: string | null;
-  NickName?: string | null;
-  CustomerPhone?: string | null;
-  IsAllowResevation?: boolean;
-  StoreID?: number | string | null;
-  Score?: number;
-  CanReceiveCount?: number;
-}
-
-/** The reply of api/Customer/CustomerIndex: a bare record, `customer` absent or empty once the token is gone. */
-export interface CustomerIndex {
-  customer?: CenterCustomer | null | '';
-  balance?: unknown;
-  isUnRead?: unknown;
-  isHasStoreApply?: unknown;
-  storeApplyStatus?: unknown;
-  failRemark?: unknown;
-  storeName?: unknown;
-  totalReceiveCount?: unknown;
-}
-
 export interface UserInfoVue {
-  userInfo: CenterCustomer;
+  userInfo: Customer;
   balance: number;
   isUnRead: boolean;
   isHasStoreApply: boolean;
@@ -59,7 +36,7 @@ export function initialState(): UserInfoVue {
   };
 }
 
-export function kindOf(c: CenterCustomer): Kind {
+export function kindOf(c: Customer): Kind {
   const t = Number(c.CustomerType);
   return t === 1 || t === 2 || t === 3 ? t : 0;
 }
@@ -70,13 +47,13 @@ const num = (v: unknown): number => {
 };
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-function hasCustomer(ret: CustomerIndex | null | undefined): ret is CustomerIndex & { customer: CenterCustomer } {
+function hasCustomer(ret: CustomerIndex | null | undefined): ret is CustomerIndex & { customer: Customer } {
   const c = ret?.customer;
   return !!c && typeof c === 'object' && Object.keys(c).length > 0;
 }
 
 /** Takes every member the reply carries; the banner and pop-up flags are the screen's own. */
-function apply(s: UserInfoVue, ret: CustomerIndex & { customer: CenterCustomer }): void {
+function apply(s: UserInfoVue, ret: CustomerIndex & { customer: Customer }): void {
   s.userInfo = ret.customer;
   s.balance = num(ret.balance);
   s.isUnRead = ret.isUnRead === true;
