@@ -30,16 +30,6 @@ const DEFAULT_ATTR: MapAttr = {
   rotateEnabled: true,
 };
 
-/** The named frame in the front-most window that has one. */
-function frameElement(screen: HTMLElement, name: string): HTMLIFrameElement | undefined {
-  const layers = [...screen.querySelectorAll<HTMLElement>('.win-layer')].sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex));
-  for (const layer of layers) {
-    const f = layer.querySelector<HTMLIFrameElement>(`iframe[name="${CSS.escape(name)}"]`);
-    if (f) return f;
-  }
-  return undefined;
-}
-
 function hostOver(frame: HTMLIFrameElement, rect: Rect): HTMLElement | undefined {
   const w = rect.w === 'auto' ? frame.clientWidth - rect.x : rect.w;
   const h = rect.h === 'auto' ? frame.clientHeight - rect.y : rect.h;
@@ -80,7 +70,7 @@ export function createMapPlugin(device: Device): MapPlugin {
 
   return {
     open(o, cb) {
-      const frame = o.fixedOn ? frameElement(device.screen, o.fixedOn) : undefined;
+      const frame = o.fixedOn ? device.stack.iframeNamed(o.fixedOn) : undefined;
       const host = frame && hostOver(frame, o.rect);
       // A view of no size (the root's position fix) draws nothing and leaves a shown map alone.
       if (host) {
