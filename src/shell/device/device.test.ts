@@ -38,6 +38,17 @@ describe('windows', () => {
     expect(names()).toEqual(['root']);
   });
 
+  it('keeps the root window when a page in it asks to close its window', () => {
+    const root = shellOf('root');
+    root.openFrameGroup(
+      { name: 'g', rect: { x: 0, y: 0, w: 'auto', h: 600 }, index: 0, scrollEnabled: false, preload: 0, frames: [{ name: 'tab', url: 't_x/tab' }] },
+      () => undefined,
+    );
+    shellOf('root', 'tab').closeWin();
+    root.closeWin();
+    expect(names()).toEqual(['root']);
+  });
+
   it('resolves addresses from the caller folder and hands the parameters to the new page', () => {
     shellOf('root').openWin({ name: 'd', url: 't_opus/works_details', pageParam: { OpusID: 3 } });
     const d = shellOf('d');

@@ -28,6 +28,8 @@ export interface WinEntry {
 
 let zCounter = 1;
 
+const ROOT = 'root';
+
 function px(n: number): string {
   return `${n}px`;
 }
@@ -136,6 +138,8 @@ export class WindowStack {
   }
 
   closeWin(name: string): void {
+    // The root window lives as long as the app: a back control in one of its tab frames must not leave a blank phone.
+    if (name === ROOT) return;
     const i = this.wins.findIndex((w) => w.name === name);
     if (i < 0) return;
     const [w] = this.wins.splice(i, 1);
