@@ -23,11 +23,14 @@ describe('the status-bar fix', () => {
     expect(document.querySelector<HTMLElement>('.header')!.style.paddingTop).toBe(`${top}px`);
   });
 
-  it('a page without a header is left unchanged', () => {
+  it('a page without a header is left unchanged, with a warning', () => {
     sh = new FakeShell({ device: { systemType: 'ios' } }).install();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     document.body.innerHTML = '<div></div>';
     applyChrome(document);
     expect(document.body.className).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

@@ -32,7 +32,8 @@ export function applyChrome(doc: Document = document): void {
   const headers = doc.querySelectorAll<HTMLElement>('.header');
   header = headers[0] ?? null;
   header2 = headers[1] ?? null;
-  if (header) fixStatusBar(header);
+  // Every page hands its header to the fix; one without a header gets the fix's warning and stays as it is.
+  fixStatusBar(header);
   if (header2) fixStatusBar(header2);
   // A page that binds its back control itself stops the tap before it reaches the document.
   if (!bound.has(doc)) {
