@@ -88,3 +88,15 @@ test('a stored token the server rejects logs the user out with an alert', async 
   await expect(phone.page.locator('.van-dialog').getByText('当前用户已失效，请重新登录~')).toBeVisible();
   await expect.poll(() => phone.page.evaluate(() => localStorage.getItem('tavrelle.pref.Token'))).toBe('');
 });
+
+test('the position fix fills the location preferences, and a refused location permission leaves them with a toast', async ({ phone }) => {
+  await phone.start();
+  const pref = (k: string) => phone.page.evaluate((key) => localStorage.getItem(`tavrelle.pref.${key}`), k);
+  await expect.poll(() => pref('selectCity')).toBe('昆明市');
+  expect(await pref('geo_county')).toBe('五华区');
+
+  await phone.page.evaluate(() => localStorage.clear());
+  await phone.page.goto(`${phone.url}?deny=location`);
+  await expect(phone.page.locator('.van-toast').getByText('无法取得用户位置，请允许应用获取位置信息')).toBeVisible();
+  expect(await pref('geo_lat')).toBeNull();
+});

@@ -59,6 +59,9 @@ function locate(cb: (ret: { status: true; lon: number; lat: number } | { status:
 
 export function createMapPlugin(device: Device): MapPlugin {
   const later = (fn: () => void) => setTimeout(fn, 0);
+  // A person who refused the location permission gets no position, whatever the browser would tell.
+  const locateAllowed: MapPlugin['getLocation'] = (cb) =>
+    device.permissions(['location'])[0]?.granted ? locate(cb) : later(() => cb({ status: false }));
   const close = () => {
     mapViews.map?.host.remove();
     delete mapViews.map;
@@ -77,12 +80,12 @@ export function createMapPlugin(device: Device): MapPlugin {
         close();
         const view = reactive<MapView>({ host, center: { ...o.center }, zoom: o.zoom, user: null, annotations: [], attr: { ...DEFAULT_ATTR } });
         mapViews.map = view;
-        if (o.showUserLocation) locate((fix) => fix.status && (view.user = { lon: fix.lon, lat: fix.lat }));
+        if (o.showUserLocation) locateAllowed((fix) => fix.status && (view.user = { lon: fix.lon, lat: fix.lat }));
       }
       later(() => cb({ status: true }));
     },
     close,
-    getLocation: locate,
+    getLocation: locateAllowed,
     getNameFromCoords(p, cb) {
       const place = nearestPlace(p.lon, p.lat);
       later(() => cb(place ? { status: true, province: place.province, city: place.city, district: place.district } : { status: false }));
