@@ -122,6 +122,15 @@ describe('a page-1 reply', () => {
     expect([vm.categorylist, vm.advlist.length, vm.stylist.length, vm.datas.items.length]).toEqual([[], 1, 2, 1]);
   });
 
+  it('skips entries that are not records in every list of the reply, and still hides the progress', async () => {
+    routes['Home/PageIndex'] = () => ({ categorylist: [null, { CategoryID: 1, Name: '美发' }], advlist: [null], stylist: ['x', ...people(3)], opuslist: [null, ...works(4)] });
+    const { vm } = start();
+    await settle();
+    expect([vm.categorylist.map((c) => c.Name), vm.advlist, vm.stylist.map((p) => p.CustomerID), vm.datas.items.map((c) => c.OpusID), shell.progress]).toEqual([
+      ['美发'], [], [3], [4], null,
+    ]);
+  });
+
   it.each([
     ['wifi', { Title: '标题', Customer: { Signature: '签名' } }, '标题'],
     ['wifi', { Title: '', Customer: { Signature: '签名' } }, PLATFORM_SENTENCE],

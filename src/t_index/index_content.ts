@@ -1,7 +1,7 @@
 // The home tab's rules: its filters and the request they make, the card text, the stylist strip's pages,
 // the category bar, today's star and the banner links. The page holds the view model and the template.
 import { util, PREF, DEFAULT_POSITION } from '../script/util';
-import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
+import { createPagedList, newListState, recordList as list, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goOpus as openOpus, goStylistCenter as openPerson } from '../script/open';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { ConnectionType } from '../shell';
@@ -58,7 +58,6 @@ export interface HomeVm {
   datas: ListState<HomeCard>;
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A stored coordinate, or the default when it is empty, 0 or no number. */

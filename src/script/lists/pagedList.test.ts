@@ -133,6 +133,16 @@ describe('paged list loader', () => {
     expect(sent.map((s) => s.pageIndex)).toEqual([1, 1, 2]);
   });
 
+  it('skips entries that are not records, and hides the modal progress of a page made only of them', () => {
+    const { state, list, ids, last } = makeList();
+    list.getData();
+    last().reply([null, ...cards(1), 'x', 7]);
+    expect([ids(), state.columns.left.map((c) => c.id), state.showEmpty]).toEqual([[1], [1], false]);
+    list.onBottom();
+    last().reply([null]);
+    expect([state.pageIndex, shell.toasts, shell.progress]).toEqual([1, ['没有数据啦~'], null]);
+  });
+
   it('asks nothing at the bottom of an empty list', () => {
     const { list } = makeList();
     list.getData();

@@ -22,7 +22,7 @@ export interface PagedListOptions<T, R> {
   pageSize: number;
   /** Sends the request of one page; exactly one of the two callbacks answers it. */
   request(page: { pageIndex: number; pageSize: number }, onReply: (reply: R) => void, onFail: () => void): void;
-  /** The records of a reply; anything but a non-empty list counts as an empty page. */
+  /** The records of a reply; anything but a list with at least one record counts as an empty page. */
   records(reply: R): unknown;
   /** Turns the records of one arrived page into the list's items. */
   render?(records: unknown[]): T[];
@@ -41,6 +41,14 @@ export interface PagedListOptions<T, R> {
   failedNextSetsIdle?: boolean;
   /** The screen's guard of a bottom-reached load; by default the idle flag and at least one item. */
   canAskNext?(state: ListState<T>): boolean;
+}
+
+/**
+ * The records of a list a reply carries: anything but a list gives none, and entries that are no record are
+ * skipped, since one of them would break a page's rendering halfway and leave its progress shown.
+ */
+export function recordList<T = unknown>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
 }
 
 export function newListState<T>(pageSize: number): ListState<T> {
@@ -73,10 +81,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
   let generation = 0;
   let firstPending = false;
 
-  const recordsOf = (reply: R): unknown[] => {
-    const r = opts.records(reply);
-    return Array.isArray(r) ? r : [];
-  };
+  const recordsOf = (reply: R): unknown[] => recordList(opts.records(reply));
 
   const place = (cards: T[]) => {
     if (opts.waterfall) pubuliu(state.columns as Columns<T & SizedCard>, cards as (T & SizedCard)[], util.device().winWidth);
