@@ -100,3 +100,29 @@ test('the position fix fills the location preferences, and a refused location pe
   await expect(phone.page.locator('.van-toast').getByText('无法取得用户位置，请允许应用获取位置信息')).toBeVisible();
   expect(await pref('geo_lat')).toBeNull();
 });
+
+test('a toast or an alert shows over the progress indicator, and an alert can be answered under a modal one', async ({ phone }) => {
+  await phone.start();
+  await phone.win('root').locator('.tabbar').waitFor();
+  const root = phone.page.frame({ name: 'root' })!;
+  const shellCall = (call: string) =>
+    root.evaluate((c) => {
+      const s = (window.top as unknown as { __tavrelleDevice: { connect(w: Window): any } }).__tavrelleDevice.connect(window);
+      if (c === 'progress') s.showProgress({ title: '加载中...', text: '', modal: true });
+      if (c === 'toast') s.toast('网络未连接');
+      if (c === 'alert') s.alert({ msg: '使用本应用您需要同意访问权限:camera' });
+    }, call);
+  const onTop = (selector: string) =>
+    phone.page.evaluate((sel) => {
+      const r = document.querySelector(sel)!.getBoundingClientRect();
+      return !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest(sel);
+    }, selector);
+  await shellCall('progress');
+  await shellCall('toast');
+  await expect(phone.page.locator('.van-toast')).toBeVisible();
+  expect(await onTop('.van-toast')).toBe(true);
+  await shellCall('alert');
+  const dialog = phone.page.locator('.van-dialog');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+});
