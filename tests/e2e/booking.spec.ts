@@ -52,7 +52,7 @@ test('a booking paid by WeChat Pay with coins ends on the pay result, which call
   const prompt = phone.page.locator('.van-dialog');
   await expect(prompt).toContainText('13800000003');
   await prompt.getByRole('button', { name: '呼叫' }).click();
-  await expect.poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.plugin('phone').calls)).toEqual(['13800000003']);
+  await expect.poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.state.calls)).toEqual(['13800000003']);
 
   await result.getByRole('button', { name: '看看别的' }).click();
   await expect.poll(() => phone.windows()).toEqual(['root']);

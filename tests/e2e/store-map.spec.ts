@@ -35,7 +35,7 @@ test('the pay result\'s "查看位置" shows the store\'s pin, and "立即导航
   await expect(sheet).toContainText('调起导航');
   await sheet.getByText('高德地图').click();
   await expect
-    .poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.plugin('navApp').opened))
+    .poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.state.opened))
     .toEqual(['androidamap://navi?sourceApplication=Tavrelle&poiname=&poiid=&lat=25.042205&lon=102.706112&dev=0&style=2']);
 
   await phone.win('location').locator('.btn_left').click();
@@ -56,6 +56,6 @@ test('on iOS the hand-off uses its own scheme', async ({ phone }) => {
   await phone.frame('location_content').getByRole('button', { name: '立即导航' }).click();
   await phone.page.locator('.van-action-sheet').getByText('高德地图').click();
   await expect
-    .poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.plugin('navApp').opened))
+    .poll(() => phone.page.evaluate(() => (window as any).__tavrelleDevice.state.opened))
     .toEqual([expect.stringMatching(/^iosamap:\/\/navi\?/)]);
 });

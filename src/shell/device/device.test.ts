@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from './device';
 import { loadSettings } from './settings';
+import { overlays } from './dialogs';
 
 let device: Device;
 let host: HTMLElement;
@@ -116,5 +117,28 @@ describe('preferences and storage', () => {
       safeBottom: 34,
       deny: ['camera', 'location'],
     });
+  });
+});
+
+describe('per-window indicators and per-page plug-ins', () => {
+  it('a window hides only its own progress, and its progress goes with it', () => {
+    const root = shellOf('root');
+    root.openWin({ name: 'a', url: 't_x/a' });
+    root.showProgress({ title: '加载中...', text: '', modal: true });
+    shellOf('a').showProgress({ title: '', text: '42%', modal: true });
+    shellOf('a').hideProgress();
+    expect(Object.keys(overlays.progress)).toEqual(['root']);
+    shellOf('a').showProgress({ title: '', text: '', modal: false });
+    shellOf('a').closeWin();
+    expect(Object.keys(overlays.progress)).toEqual(['root']);
+    root.hideProgress();
+    expect(overlays.progress).toEqual({});
+  });
+
+  it('each page has its own plug-in instances', () => {
+    const root = shellOf('root');
+    root.openWin({ name: 'a', url: 't_x/a' });
+    expect(root.plugin('map')).toBe(root.plugin('map'));
+    expect(root.plugin('map')).not.toBe(shellOf('a').plugin('map'));
   });
 });

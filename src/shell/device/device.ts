@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { ConnectionType, DeviceInfo, HttpRequest, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../shell';
 import type { Plugins } from '../plugins/types';
-import { createPlugins } from '../plugins';
+import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
 import { resolvePage } from './address';
 import { WindowStack, type WinEntry } from './windows';
@@ -21,6 +21,9 @@ export interface DeviceState {
   badge: number;
   statusBarStyle: 'dark' | 'light';
   settings: DeviceSettings;
+  /** Numbers the person called, and addresses handed to outside apps: the phone's own records. */
+  calls: string[];
+  opened: string[];
 }
 
 export class Device {
@@ -30,23 +33,23 @@ export class Device {
   readonly logs: string[] = [];
   readonly http: Http;
   private readonly contexts = new Map<Window, PageCtx>();
-  private readonly plugins: Plugins;
+  private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
 
   constructor(
     readonly screen: HTMLElement,
     windowsHost: HTMLElement,
     settings: DeviceSettings,
   ) {
-    this.state = reactive({ connection: navigator.onLine ? 'wifi' : 'none', badge: 0, statusBarStyle: 'dark', settings });
+    this.state = reactive({ connection: navigator.onLine ? 'wifi' : 'none', badge: 0, statusBarStyle: 'dark', settings, calls: [], opened: [] });
     this.stack = new WindowStack(
       windowsHost,
       () => undefined,
       (ctx) => {
         for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
+        if (!ctx.frameName) dialogs.hideProgress(ctx.winName);
       },
     );
     this.http = new Http(() => this.state.connection !== 'none', this.files);
-    this.plugins = createPlugins(this);
     window.addEventListener('offline', () => this.setOnline(false));
     window.addEventListener('online', () => this.setOnline(true));
   }
@@ -116,8 +119,11 @@ export class Device {
     console.log(line);
   }
 
-  plugin<K extends keyof Plugins>(name: K): Plugins[K] {
-    return this.plugins[name];
+  /** The page's own instance of a plug-in. */
+  plugin<K extends keyof Plugins>(name: K, owner: PageCtx): Plugins[K] {
+    let mine = this.plugins.get(owner);
+    if (!mine) this.plugins.set(owner, (mine = {}));
+    return (mine[name] ??= pluginFactories[name](this));
   }
 
   permissions(list: string[]): Permission[] {
@@ -267,10 +273,11 @@ class PageShell implements Shell {
     dialogs.actionSheet(o, (i) => this.later(cb, i));
   }
   showProgress(o: Parameters<Shell['showProgress']>[0]) {
-    dialogs.showProgress(o);
+    const w = this.win();
+    if (w) dialogs.showProgress(w.name, w.layer, o);
   }
   hideProgress() {
-    dialogs.hideProgress();
+    dialogs.hideProgress(this.ctx.winName);
   }
   setRefreshHeader(o: Parameters<Shell['setRefreshHeader']>[0], cb: () => void) {
     return setRefreshHeader(this.ctx, o, () => this.later(cb));
@@ -306,6 +313,6 @@ class PageShell implements Shell {
   }
 
   plugin<K extends keyof Plugins>(name: K): Plugins[K] {
-    return this.d.plugin(name);
+    return this.d.plugin(name, this.ctx);
   }
 }

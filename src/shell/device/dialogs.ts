@@ -1,5 +1,5 @@
 // Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen with Vant.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { showToast, showDialog, showConfirmDialog } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -15,7 +15,8 @@ export interface SheetState {
 }
 
 export const overlays = reactive({
-  progress: null as null | ProgressOptions,
+  /** One progress indicator per window, drawn in that window's layer so it covers only that window. */
+  progress: {} as Record<string, { layer: HTMLElement; o: ProgressOptions }>,
   sheet: null as null | SheetState,
   /** Native views drawn by plug-ins (payment sheets, maps...), keyed by the plug-in's own id. */
   views: {} as Record<string, unknown>,
@@ -81,11 +82,11 @@ export const dialogs = {
     };
   },
 
-  showProgress(o: ProgressOptions): void {
-    overlays.progress = { ...o };
+  showProgress(win: string, layer: HTMLElement, o: ProgressOptions): void {
+    overlays.progress[win] = { layer: markRaw(layer), o: { ...o } };
   },
 
-  hideProgress(): void {
-    overlays.progress = null;
+  hideProgress(win: string): void {
+    delete overlays.progress[win];
   },
 };

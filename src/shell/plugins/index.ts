@@ -1,4 +1,5 @@
-// The plug-ins of the browser substitute, one file each.
+// The plug-ins of the browser substitute, one file each. Like a native module required by a page, each page
+// gets instances of its own, made when it first asks for one.
 import type { Plugins } from './types';
 import type { Device } from '../device/device';
 import { createMapPlugin } from './map';
@@ -9,14 +10,12 @@ import { createNavAppPlugin } from './navApp';
 import { createPhotoBrowserPlugin } from './photoBrowser';
 import { createScrollPicturePlugin } from './scrollPicture';
 
-export function createPlugins(device: Device): Plugins {
-  return {
-    map: createMapPlugin(device),
-    wxPay: createWxPayPlugin(device),
-    aliPay: createAliPayPlugin(device),
-    phone: createPhonePlugin(),
-    navApp: createNavAppPlugin(device),
-    photoBrowser: createPhotoBrowserPlugin(device),
-    scrollPicture: createScrollPicturePlugin(device),
-  };
-}
+export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
+  map: createMapPlugin,
+  wxPay: createWxPayPlugin,
+  aliPay: createAliPayPlugin,
+  phone: createPhonePlugin,
+  navApp: createNavAppPlugin,
+  photoBrowser: createPhotoBrowserPlugin,
+  scrollPicture: createScrollPicturePlugin,
+};

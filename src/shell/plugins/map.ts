@@ -57,19 +57,30 @@ function locate(cb: (ret: { status: true; lon: number; lat: number } | { status:
   );
 }
 
+// A view goes with the window or frame it is fixed on.
+const watched = new WeakSet<HTMLElement>();
+function watchViewHosts(screen: HTMLElement): void {
+  if (watched.has(screen)) return;
+  watched.add(screen);
+  new MutationObserver(() => {
+    if (mapViews.map && !mapViews.map.host.isConnected) delete mapViews.map;
+  }).observe(screen, { childList: true, subtree: true });
+}
+
 export function createMapPlugin(device: Device): MapPlugin {
   const later = (fn: () => void) => setTimeout(fn, 0);
   // A person who refused the location permission gets no position, whatever the browser would tell.
   const locateAllowed: MapPlugin['getLocation'] = (cb) =>
     device.permissions(['location'])[0]?.granted ? locate(cb) : later(() => cb({ status: false }));
+  // Each page's instance closes only the view it opened.
+  let mine: MapView | null = null;
   const close = () => {
-    mapViews.map?.host.remove();
+    if (!mine || mapViews.map !== mine) return;
+    mine.host.remove();
     delete mapViews.map;
+    mine = null;
   };
-  // A view goes with the window or frame it is fixed on.
-  new MutationObserver(() => {
-    if (mapViews.map && !mapViews.map.host.isConnected) delete mapViews.map;
-  }).observe(device.screen, { childList: true, subtree: true });
+  watchViewHosts(device.screen);
 
   return {
     open(o, cb) {
@@ -77,9 +88,10 @@ export function createMapPlugin(device: Device): MapPlugin {
       const host = frame && hostOver(frame, o.rect);
       // A view of no size (the root's position fix) draws nothing and leaves a shown map alone.
       if (host) {
-        close();
+        mapViews.map?.host.remove();
         const view = reactive<MapView>({ host, center: { ...o.center }, zoom: o.zoom, user: null, annotations: [], attr: { ...DEFAULT_ATTR } });
         mapViews.map = view;
+        mine = view;
         if (o.showUserLocation) locateAllowed((fix) => fix.status && (view.user = { lon: fix.lon, lat: fix.lat }));
       }
       later(() => cb({ status: true }));

@@ -1,5 +1,4 @@
 // The outside navigation app: whether it is installed is a device setting; opening it records the address.
-import { reactive } from 'vue';
 import type { Device } from '../device/device';
 import type { NavAppPlugin } from './types';
 
@@ -7,12 +6,9 @@ import type { NavAppPlugin } from './types';
 const IDS = ['com.autonavi.minimap', 'iosamap'];
 const SCHEMES = ['androidamap', 'iosamap'];
 
-export type NavAppSubstitute = NavAppPlugin & { opened: string[] };
-
-export function createNavAppPlugin(device: Device): NavAppSubstitute {
-  const opened = reactive<string[]>([]);
+export function createNavAppPlugin(device: Device): NavAppPlugin {
+  const opened = device.state.opened;
   return {
-    opened,
     installed(o) {
       return device.state.settings.navApp && IDS.includes(o.appBundle);
     },

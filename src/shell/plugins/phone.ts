@@ -1,14 +1,11 @@
 // Phone calls: the system's prompt with the number, and a record of every number dialled.
-import { reactive } from 'vue';
 import { dialogs } from '../device/dialogs';
+import type { Device } from '../device/device';
 import type { PhonePlugin } from './types';
 
-export type PhoneSubstitute = PhonePlugin & { calls: string[] };
-
-export function createPhonePlugin(): PhoneSubstitute {
-  const calls = reactive<string[]>([]);
+export function createPhonePlugin(device: Device): PhonePlugin {
+  const calls = device.state.calls;
   return {
-    calls,
     call(o) {
       const number = String(o.number ?? '').trim();
       if (!number) return;
