@@ -142,3 +142,25 @@ describe('per-window indicators and per-page plug-ins', () => {
     expect(root.plugin('map')).not.toBe(shellOf('a').plugin('map'));
   });
 });
+
+describe('the picture carousel', () => {
+  it('lies over the calling window, changes by itself and goes with the window', () => {
+    vi.useFakeTimers();
+    try {
+      shellOf('root').openWin({ name: 'a', url: 't_x/a' });
+      const a = shellOf('a');
+      a.plugin('scrollPicture').open({ fixedOn: 'a', rect: { x: 0, y: 0, w: 300, h: 200 }, paths: ['p1.svg', 'p2.svg'], interval: 4, loop: true });
+      const view = host.querySelector('.win-layer[data-win="a"] .scroll-picture');
+      expect(view).not.toBeNull();
+      const dots = () => [...view!.querySelectorAll('i')].map((d) => (d as HTMLElement).style.background);
+      const first = dots();
+      vi.advanceTimersByTime(4000);
+      expect(dots()).toEqual([...first].reverse());
+      a.closeWin();
+      expect(view!.isConnected).toBe(false);
+      expect(() => vi.advanceTimersByTime(8000)).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,11 +1,11 @@
 // Map and location: the browser's geolocation, the built-in place table for (reverse) geocoding, and a map
 // view that the device draws over the frame it is fixed on.
 import { reactive } from 'vue';
-import type { Rect } from '../shell';
 import type { LngLat, MapAnnotation, MapAttr, MapPlugin } from './types';
 import type { Device } from '../device/device';
 import { overlays } from '../device/dialogs';
 import { nearestPlace, placeOfAddress } from './places';
+import { viewOver } from '../device/nativeView';
 
 export interface MapView {
   /** The element, in the frame's window layer, that the device draws the map into. */
@@ -29,24 +29,6 @@ const DEFAULT_ATTR: MapAttr = {
   overlookEnabled: true,
   rotateEnabled: true,
 };
-
-function hostOver(frame: HTMLIFrameElement, rect: Rect): HTMLElement | undefined {
-  const w = rect.w === 'auto' ? frame.clientWidth - rect.x : rect.w;
-  const h = rect.h === 'auto' ? frame.clientHeight - rect.y : rect.h;
-  if (!(w > 0 && h > 0)) return undefined;
-  const host = document.createElement('div');
-  host.className = 'map-host';
-  Object.assign(host.style, {
-    position: 'absolute',
-    left: `${frame.offsetLeft + rect.x}px`,
-    top: `${frame.offsetTop + rect.y}px`,
-    width: `${w}px`,
-    height: `${h}px`,
-    zIndex: frame.style.zIndex,
-  });
-  frame.after(host);
-  return host;
-}
 
 function locate(cb: (ret: { status: true; lon: number; lat: number } | { status: false }) => void): void {
   if (!navigator.geolocation) return void setTimeout(() => cb({ status: false }), 0);
@@ -85,7 +67,7 @@ export function createMapPlugin(device: Device): MapPlugin {
   return {
     open(o, cb) {
       const frame = o.fixedOn ? device.stack.iframeNamed(o.fixedOn) : undefined;
-      const host = frame && hostOver(frame, o.rect);
+      const host = frame && viewOver(frame, o.rect, 'map-host');
       // A view of no size (the root's position fix) draws nothing and leaves a shown map alone.
       if (host) {
         mapViews.map?.host.remove();

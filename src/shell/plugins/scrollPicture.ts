@@ -2,6 +2,7 @@
 // with centred page dots and a placeholder until each picture has loaded.
 import type { Device } from '../device/device';
 import type { ScrollPicturePlugin } from './types';
+import { viewOver } from '../device/nativeView';
 
 const PLACEHOLDER = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"><rect width="4" height="2" fill="#e5e5e5"/></svg>');
 
@@ -19,20 +20,9 @@ export function createScrollPicturePlugin(device: Device): ScrollPicturePlugin {
     open(o, cb) {
       close();
       const frame = device.stack.iframeNamed(o.fixedOn);
-      if (!frame?.parentElement || !o.paths.length) return;
-      const el = document.createElement('div');
-      el.className = 'scroll-picture';
-      const w = o.rect.w === 'auto' ? frame.clientWidth - o.rect.x : o.rect.w;
-      const h = o.rect.h === 'auto' ? frame.clientHeight - o.rect.y : o.rect.h;
-      Object.assign(el.style, {
-        position: 'absolute',
-        left: `${frame.offsetLeft + o.rect.x}px`,
-        top: `${frame.offsetTop + o.rect.y}px`,
-        width: `${w}px`,
-        height: `${h}px`,
-        overflow: 'hidden',
-        zIndex: String((Number(frame.style.zIndex) || 0) + 1),
-      });
+      if (!frame || !o.paths.length) return;
+      const el = viewOver(frame, o.rect, 'scroll-picture');
+      if (!el) return;
       const img = document.createElement('img');
       Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
       const dots = document.createElement('div');
@@ -44,7 +34,6 @@ export function createScrollPicturePlugin(device: Device): ScrollPicturePlugin {
         return d;
       });
       el.append(img, dots);
-      frame.parentElement.appendChild(el);
       host = el;
       let index = 0;
       const show = (i: number) => {
@@ -57,6 +46,7 @@ export function createScrollPicturePlugin(device: Device): ScrollPicturePlugin {
       };
       show(0);
       timer = setInterval(() => {
+        if (!el.isConnected) return close();
         if (index + 1 < o.paths.length) show(index + 1);
         else if (o.loop) show(0);
       }, Math.max(1, o.interval) * 1000);

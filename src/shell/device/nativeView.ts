@@ -1,0 +1,23 @@
+// A native view laid over a frame, like a map or carousel view over a web view: placed by a rectangle
+// within the frame, in the frame's window layer, so that it goes with its window.
+import type { Rect } from '../shell';
+
+export function viewOver(frame: HTMLIFrameElement, rect: Rect, className: string): HTMLElement | undefined {
+  const w = rect.w === 'auto' ? frame.clientWidth - rect.x : rect.w;
+  const h = rect.h === 'auto' ? frame.clientHeight - rect.y : rect.h;
+  if (!(w > 0 && h > 0)) return undefined;
+  const host = document.createElement('div');
+  host.className = className;
+  Object.assign(host.style, {
+    position: 'absolute',
+    left: `${frame.offsetLeft + rect.x}px`,
+    top: `${frame.offsetTop + rect.y}px`,
+    width: `${w}px`,
+    height: `${h}px`,
+    overflow: 'hidden',
+    // Same level as the frame and after it: above it, under frames opened later.
+    zIndex: frame.style.zIndex,
+  });
+  frame.after(host);
+  return host;
+}
