@@ -1,6 +1,6 @@
 // The home tab's rules: its filters and the request they make, the card text, the stylist strip's pages,
 // the category bar, today's star and the banner links. The page holds the view model and the template.
-import { util, PREF, DEFAULT_POSITION } from '../script/util';
+import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
 import { createPagedList, newListState, recordList as list, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goOpus as openOpus, goStylistCenter as openPerson } from '../script/open';
 import type { CustomerBrief, Id, Opus } from '../script/records';
@@ -58,8 +58,6 @@ export interface HomeVm {
   datas: ListState<HomeCard>;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** A stored coordinate, or the default when it is empty, 0 or no number. */
 function position(stored: string, fallback: number): number {
   const n = Number(stored);
@@ -106,7 +104,7 @@ export function pageFields(vm: HomeVm, pageIndex: number, pageSize: number) {
 
 /** On Wi-Fi the work's title, else the author's signature; the platform sentence where that is empty. */
 export function cardText(record: Opus, connection: ConnectionType): string {
-  const t = connection === 'wifi' ? text(record.Title) : text(record.Customer?.Signature);
+  const t = connection === 'wifi' ? textOf(record.Title) : textOf(record.Customer?.Signature);
   return t || PLATFORM_SENTENCE;
 }
 
@@ -128,7 +126,7 @@ export function starFigure(star: unknown): string {
 
 /** A banner's link is followed only to a web address. */
 export function bannerLink(url: unknown): string | null {
-  const u = text(url).trim();
+  const u = textOf(url).trim();
   return /^https?:\/\/[^\s]+$/i.test(u) ? u : null;
 }
 
@@ -164,7 +162,7 @@ export function createHomeTab(vm: HomeVm): HomeTab {
     },
     onFirstReply(r) {
       const categories = list<Category>(r.categorylist);
-      vm.categorylist = categories.map((c) => ({ ...c, IsSelect: text(c.CategoryID) === text(vm.CategoryID) }));
+      vm.categorylist = categories.map((c) => ({ ...c, IsSelect: textOf(c.CategoryID) === textOf(vm.CategoryID) }));
       const banners = list<Banner>(r.advlist);
       if (banners.length) vm.advlist = banners;
       const stylists = list<Stylist>(r.stylist);
@@ -199,7 +197,7 @@ export function createHomeTab(vm: HomeVm): HomeTab {
 
   function getStar(): void {
     util.post<{ customer?: StarCustomer | null; currentDay?: unknown }>('Home/GetStar', {}, (r) => {
-      if (!util.isNullOrEmpty(r?.currentDay)) util.setPreferences(PREF.starDay, text(r.currentDay));
+      if (!util.isNullOrEmpty(r?.currentDay)) util.setPreferences(PREF.starDay, textOf(r.currentDay));
       if (r?.customer && typeof r.customer === 'object') {
         vm.star = r.customer;
         vm.todayStarWin = true;
@@ -268,12 +266,12 @@ export function createHomeTab(vm: HomeVm): HomeTab {
       vm.todayStarWin = false;
     },
     onSearch(extra) {
-      vm.keyword = text(extra.keyword);
+      vm.keyword = textOf(extra.keyword);
       datas.clear();
       getData();
     },
     onSetCity(extra) {
-      vm.City = text(extra.city);
+      vm.City = textOf(extra.city);
       vm.type = 1;
       datas.clear();
       getData();

@@ -1,6 +1,6 @@
 // The personal centre's rules: the summary load, the settle-in choices, the menu by kind of user and
 // the windows each control opens. State lives in the page's reactive `userInfoVue`; this module only changes it.
-import { util, PREF } from '../script/util';
+import { util, PREF, textOf } from '../script/util';
 import { app, checkUserLogin } from '../script/app';
 import type { PageParam } from '../shell';
 import type { Customer, CustomerIndex } from '../script/records';
@@ -45,8 +45,6 @@ const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
   return typeof v !== 'boolean' && Number.isFinite(n) ? n : 0;
 };
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 function hasCustomer(ret: CustomerIndex | null | undefined): ret is CustomerIndex & { customer: Customer } {
   const c = ret?.customer;
   return !!c && typeof c === 'object' && Object.keys(c).length > 0;
@@ -59,11 +57,11 @@ function apply(s: UserInfoVue, ret: CustomerIndex & { customer: Customer }): voi
   s.isUnRead = ret.isUnRead === true;
   s.isHasStoreApply = ret.isHasStoreApply === true;
   s.storeApplyStatus = num(ret.storeApplyStatus);
-  s.failRemark = text(ret.failRemark);
-  s.storeName = text(ret.storeName);
+  s.failRemark = textOf(ret.failRemark);
+  s.storeName = textOf(ret.storeName);
   s.totalReceiveCount = num(ret.totalReceiveCount);
   // A store may have been created for the user since the last load.
-  util.setPreferences(PREF.StoreID, text(ret.customer.StoreID));
+  util.setPreferences(PREF.StoreID, textOf(ret.customer.StoreID));
 }
 
 function forgetLogin(): void {
@@ -96,7 +94,7 @@ function askIndex(s: UserInfoVue, onFresh?: () => void): void {
 
 /** What the name line shows, and whether a tap on it opens the personal info. */
 export function nameLine(s: UserInfoVue): { text: string; edit: boolean } {
-  const nick = text(s.userInfo.NickName);
+  const nick = textOf(s.userInfo.NickName);
   const name = kindOf(s.userInfo) === 2 ? s.storeName || nick : nick;
   return name ? { text: name, edit: false } : { text: '设置昵称', edit: true };
 }

@@ -1,6 +1,6 @@
 // The SMS login: its checks in their order, the login request, and what a login that the server accepted
 // does to the app. The WeChat and QQ logins end the same way; no control on the page starts them yet.
-import { util, accepted, replyMessage } from '../script/util';
+import { util, accepted, replyMessage, textOf } from '../script/util';
 import { app, type LoginUser } from '../script/app';
 import { checkForm, type Check } from '../script/form';
 
@@ -85,10 +85,6 @@ interface ThirdParty {
   loginType: 'wx' | 'qq';
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Logs in a known identity; an identity the server does not know goes on to the phone binding. */
 export function thirdPartyLogin(who: ThirdParty): void {
   util.post('api/Customer/GetUserByThirdPartyID', { thirdPartyID: who.openid, loginType: who.loginType, phoneModel: phoneModel() }, (ret) => {
@@ -100,11 +96,11 @@ export function thirdPartyLogin(who: ThirdParty): void {
 export function wxLogin(): void {
   const wx_login = (app as typeof app & SocialLogins).wx_login;
   if (!wx_login) return util.log('login: WeChat login is not available');
-  wx_login((info) => thirdPartyLogin({ openid: text(info.openid), name: text(info.nickname), head: text(info.headimgurl), loginType: 'wx' }));
+  wx_login((info) => thirdPartyLogin({ openid: textOf(info.openid), name: textOf(info.nickname), head: textOf(info.headimgurl), loginType: 'wx' }));
 }
 
 export function qqLogin(): void {
   const qq_login = (app as typeof app & SocialLogins).qq_login;
   if (!qq_login) return util.log('login: QQ login is not available');
-  qq_login((info, openId) => thirdPartyLogin({ openid: text(openId), name: text(info.nickname), head: text(info.figureurl_qq_2), loginType: 'qq' }));
+  qq_login((info, openId) => thirdPartyLogin({ openid: textOf(openId), name: textOf(info.nickname), head: textOf(info.figureurl_qq_2), loginType: 'qq' }));
 }

@@ -3,6 +3,7 @@ import { shell } from '../../shell';
 import { PREF } from '../util/keys';
 import { getPreferences, setPreferences } from '../util/prefs';
 import { openWindow } from '../util/window';
+import { textOf } from '../util/text';
 
 export interface LoginUser {
   Token: string;
@@ -10,13 +11,9 @@ export interface LoginUser {
   CustomerPhone?: string;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export function setLogin(user: LoginUser): void {
-  setPreferences(PREF.Token, text(user.Token));
-  setPreferences(PREF.StoreID, text(user.StoreID));
+  setPreferences(PREF.Token, textOf(user.Token));
+  setPreferences(PREF.StoreID, textOf(user.StoreID));
   shell().sendEvent('freshUserData');
 }
 
@@ -42,7 +39,7 @@ export function checkUserLogin(isRoot: 0 | 1 = 0): boolean {
 }
 
 export function setStore(user: { StoreID?: unknown }): void {
-  setPreferences(PREF.StoreID, text(user.StoreID));
+  setPreferences(PREF.StoreID, textOf(user.StoreID));
 }
 
 export function setSelectProvince(name: string): void {

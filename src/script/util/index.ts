@@ -61,5 +61,6 @@ export const util = {
 
 export type Util = typeof util;
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
+export { textOf } from './text';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
 export { accepted, replyMessage, type Envelope } from './reply';

@@ -8,6 +8,11 @@ export function isNullOrEmpty(value: unknown): boolean {
   return false;
 }
 
+/** A value as text, with no value read as the empty text. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** The query of a GET: kept fields in their own order, each name and value percent-encoded. */
 export function _urlBuilder(fields: Record<string, unknown> | string | null | undefined): string {
   if (!fields || typeof fields !== 'object') return '';
