@@ -1,4 +1,5 @@
 // The reply envelope of the server's posts, and the two questions every caller asks of it.
+import { textOf } from './text';
 
 export interface Envelope<T = unknown> {
   ResultCode: number | string;
@@ -13,6 +14,5 @@ export function accepted<T>(ret: unknown): ret is Envelope<T> {
 
 /** The server's message of a reply, or the empty text when it sent none. */
 export function replyMessage(ret: unknown): string {
-  const m = ret && typeof ret === 'object' ? (ret as Envelope).ResultMessage : undefined;
-  return m === undefined || m === null ? '' : String(m);
+  return textOf(ret && typeof ret === 'object' ? (ret as Envelope).ResultMessage : undefined);
 }
