@@ -1,12 +1,6 @@
-// The page side of the one list loader: its state made reactive, and the two native triggers bound.
-import { reactive } from 'vue';
+// The page side of the one list loader: the two native triggers bound to it.
 import { util } from '../script/util';
-import { createPagedList, newListState, type ListState, type PagedList, type PagedListOptions } from '../script/lists/pagedList';
-
-export function usePagedList<T, R>(opts: PagedListOptions<T, R>): PagedList<T> {
-  const state = reactive(newListState<T>(opts.pageSize)) as ListState<T>;
-  return createPagedList(state, opts);
-}
+import type { PagedList } from '../script/lists/pagedList';
 
 /** Binds the scrolled-to-bottom handler and the pull-to-refresh header; the shell drops both with the page. */
 export function bindListTriggers(list: PagedList<unknown>, onPull: () => void, texts?: { textDown?: string; textUp?: string }): void {

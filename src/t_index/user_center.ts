@@ -224,5 +224,3 @@ export function operations(s: UserInfoVue) {
 
   return { datas, ...ops };
 }
-
-export type Operations = ReturnType<typeof operations>;
