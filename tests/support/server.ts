@@ -1,14 +1,11 @@
 // A stand-in server of the tests' own: test mode, a fresh seed and fresh secrets on a free port.
-import { randomBytes, randomInt } from 'node:crypto';
 import { startServer, type Secrets } from '../../server/index';
+// @ts-expect-error plain ES module without types
+import { freshSecrets } from '../../scripts/secrets.mjs';
 
-const UPPER_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-const LETTERS_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const pick = (alphabet: string, n: number) => Array.from({ length: n }, () => alphabet[randomInt(alphabet.length)]).join('');
-
-/** Fresh signing secret (40), constant (11) and app id (14), shaped as a deployment's. */
+/** Fresh signing values, made the way the build and bench scripts make theirs. */
 export function testSecrets(): Secrets {
-  return { smsAppSecret: pick(UPPER_DIGITS, 40), smsConstant: pick(LETTERS_DIGITS, 11), smsAppId: `tv${randomBytes(6).toString('hex')}` };
+  return freshSecrets();
 }
 
 export interface TestServer {
