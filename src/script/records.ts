@@ -82,6 +82,8 @@ export interface Customer {
   CustomerID?: Id;
   /** 1 ordinary customer, 2 store user, 3 technician */
   CustomerType?: number | string;
+  /** a technician's store membership: 2, 3, 5 and 7 count as belonging to a store */
+  StylistStatus?: number | string;
   /** empty or missing: no head picture */
   Head?: string | null;
   NickName?: string | null;

@@ -126,3 +126,24 @@ test('a toast or an alert shows over the progress indicator, and an alert can be
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
 });
+
+test('the publish pop-up offers a work only to a technician in a store, and an entry opens its form', async ({ phone }) => {
+  await phone.start({ token: 'seed-token-tech' });
+  await phone.win('root').locator('#index_publish').click();
+  const popup = phone.frame('publishWin');
+  await expect(popup.getByText('发布作品')).toBeVisible();
+  await popup.getByText('发布话题').click();
+  await expect.poll(() => phone.windows()).toEqual(['root', 'diary_publish']);
+  await expect(phone.page.locator('iframe[name="publishWin"]')).not.toBeAttached();
+  expect(await phone.page.evaluate(() => localStorage.getItem('tavrelle.pref.publish_toggle'))).toBe('hide');
+});
+
+test('an ordinary customer sees only "发布话题"', async ({ phone }) => {
+  await phone.start({ token: 'seed-token-customer' });
+  const answered = phone.page.waitForResponse(/api\/Customer\/GetCustomerInfo/);
+  await phone.win('root').locator('#index_publish').click();
+  const popup = phone.frame('publishWin');
+  await expect(popup.getByText('发布话题')).toBeVisible();
+  await answered;
+  await expect(popup.getByText('发布作品')).toHaveCount(0);
+});
