@@ -1,19 +1,15 @@
 // Alipay: the configuration is kept for the next order and never shown; an order opens the device's sheet.
 import type { Device } from '../device/device';
-import { answerConfig, refuseOrder, runPayment, type PaymentRecord } from './paySheet';
+import { answerConfig, refuseOrder, runPayment } from './paySheet';
 import type { AliPayConfig, AliPayPlugin } from './types';
 
 // The SDK's result codes: 4000 the payment failed, 6001 cancelled by the person.
 const FAILED = 4000;
 const CANCELLED = 6001;
 
-export type AliPaySubstitute = AliPayPlugin & { payments: PaymentRecord[] };
-
-export function createAliPayPlugin(device: Device): AliPaySubstitute {
+export function createAliPayPlugin(device: Device): AliPayPlugin {
   let settings: AliPayConfig | null = null;
-  const payments: PaymentRecord[] = [];
   return {
-    payments,
     config(o, cb) {
       settings = answerConfig(o.notifyURL, FAILED, cb) ? { ...o } : null;
     },
@@ -22,8 +18,7 @@ export function createAliPayPlugin(device: Device): AliPaySubstitute {
       if (!settings || !Number.isFinite(yuan) || yuan <= 0 || !o.tradeNO) return refuseOrder(FAILED, cb);
       runPayment(
         device,
-        payments,
-        {
+            {
           provider: '支付宝',
           description: o.subject,
           amount: yuan.toFixed(2),

@@ -17,13 +17,6 @@ export interface PaySheet {
   choose(choice: PayChoice): void;
 }
 
-export interface PaymentRecord {
-  provider: string;
-  orderNo: string;
-  amount: string;
-  outcome: PayChoice | 'pending';
-}
-
 export interface PayOrder {
   provider: string;
   description: string;
@@ -60,9 +53,7 @@ async function tellServer(device: Device, o: PayOrder): Promise<void> {
   }
 }
 
-export function runPayment(device: Device, records: PaymentRecord[], o: PayOrder, cb: PayHandler): void {
-  const record: PaymentRecord = { provider: o.provider, orderNo: o.orderNo, amount: o.amount, outcome: 'pending' };
-  records.push(record);
+export function runPayment(device: Device, o: PayOrder, cb: PayHandler): void {
   const answer = (status: boolean, err?: PayError) => {
     try {
       cb({ status }, err);
@@ -71,11 +62,8 @@ export function runPayment(device: Device, records: PaymentRecord[], o: PayOrder
     }
   };
   const finish = async (choice: PayChoice) => {
-    record.outcome = choice;
-    if (choice === 'pay' && device.state.connection === 'none') {
-      record.outcome = 'fail';
-      choice = 'fail';
-    }
+    // A phone without a connection cannot complete a payment.
+    if (choice === 'pay' && device.state.connection === 'none') choice = 'fail';
     if (choice === 'pay') await tellServer(device, o);
     if (sheetView.paySheet?.orderNo === o.orderNo) delete sheetView.paySheet;
     if (choice === 'pay') answer(true);

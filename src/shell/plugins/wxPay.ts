@@ -1,19 +1,15 @@
 // WeChat Pay: the configuration is kept for the next order and never shown; an order opens the device's sheet.
 import type { Device } from '../device/device';
-import { answerConfig, refuseOrder, runPayment, type PaymentRecord } from './paySheet';
+import { answerConfig, refuseOrder, runPayment } from './paySheet';
 import type { WxPayConfig, WxPayPlugin } from './types';
 
 // The SDK's codes: -1 a failed payment or bad parameters, -2 cancelled by the person.
 const FAILED = -1;
 const CANCELLED = -2;
 
-export type WxPaySubstitute = WxPayPlugin & { payments: PaymentRecord[] };
-
-export function createWxPayPlugin(device: Device): WxPaySubstitute {
+export function createWxPayPlugin(device: Device): WxPayPlugin {
   let settings: WxPayConfig | null = null;
-  const payments: PaymentRecord[] = [];
   return {
-    payments,
     config(o, cb) {
       settings = answerConfig(o.notifyUrl, FAILED, cb) ? { ...o } : null;
     },
@@ -22,8 +18,7 @@ export function createWxPayPlugin(device: Device): WxPaySubstitute {
       if (!settings || !Number.isFinite(fen) || fen <= 0 || !o.tradeNo) return refuseOrder(FAILED, cb);
       runPayment(
         device,
-        payments,
-        {
+            {
           provider: '微信支付',
           description: o.description,
           amount: (fen / 100).toFixed(2),
