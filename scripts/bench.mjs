@@ -1,35 +1,83 @@
-// `npm run bench`: builds the client, starts the stand-in server, drives Chromium as a phone and prints the
-// figures, each the median of BENCH_RUNS runs (10 by default) with min and max. It asserts nothing.
-import { readFileSync } from 'node:fs';
+// `npm run bench`: builds the client and the floor page, starts the stand-in server, drives Chromium as a phone under
+// two profiles and prints the figures, each the median of BENCH_RUNS runs (10 by default) with min and max, beside
+// its ratio to the floor of the same profile. Paint times come from Element Timing. It asserts nothing.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
 import { tsImport } from 'tsx/esm/api';
 import { freshSecrets } from './secrets.mjs';
 import { buildClient } from './build.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
-const DIST = resolve('dist');
+const DIST = resolve('.tmp/bench-dist');
+const FLOOR = 'bench-floor';
 
-/** Runs in every document of the phone: stamps the first card painted, the tap, and the details drawn. */
+/** A: this machine as it is. B: a phone: 4× CPU slowdown, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+const PROFILES = {
+  A: { label: 'A, unthrottled' },
+  B: { label: 'B, 4× CPU, 150 ms, 1.6 Mbit/s down, 750 kbit/s up', cpu: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 },
+};
+
+/** Runs in every document: the first paint of each element timing name, and the first tap, in the top's records. */
 function probe() {
   const top = window.top;
-  const now = () => performance.timeOrigin + performance.now();
-  // two frames later the one that drew the element has been painted
-  const painted = (cb) => requestAnimationFrame(() => requestAnimationFrame(cb));
-  const watch = (selector, key) => {
-    const obs = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      obs.disconnect();
-      painted(() => (top[key] = now()));
+  top.__benchPaints ??= {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = performance.timeOrigin + (e.renderTime || e.loadTime);
+      if (!(at >= top.__benchPaints[e.identifier])) top.__benchPaints[e.identifier] = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+  document.addEventListener('click', (e) => (top.__benchTap ??= performance.timeOrigin + e.timeStamp), true);
+}
+
+async function newPhone(browser, profile, today) {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 393, height: 740 },
+    locale: 'zh-CN',
+    geolocation: { latitude: 25.015298, longitude: 102.722247 },
+    permissions: ['geolocation'],
+  });
+  // today's star has been seen, so nothing covers the cards
+  await context.addInitScript((day) => {
+    if (window.top === window) localStorage.setItem('tavrelle.pref.starDay', day);
+  }, today);
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  if (profile.cpu) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down,
+      uploadThroughput: profile.up,
     });
-    obs.observe(document, { childList: true, subtree: true });
-  };
-  if (window.name === 'index_content') {
-    watch('.opus-card', '__benchCard');
-    document.addEventListener('click', () => (top.__benchTap ??= now()), true);
   }
-  if (window.name === 'works_details') watch('.details-goods', '__benchDetails');
+  return { context, page };
+}
+
+const paintOf = (page, name) =>
+  page.waitForFunction((n) => window.__benchPaints?.[n], name, { timeout: 60000 }).then((h) => h.jsonValue());
+
+/** A new iframe on `src` from a blank document, to its content painted. */
+async function floorRun(browser, url, profile, src) {
+  const { context, page } = await newPhone(browser, profile, '');
+  await page.goto(`${url}${FLOOR}/host.html`);
+  const start = await page.evaluate((s) => {
+    const f = document.createElement('iframe');
+    f.src = s;
+    document.body.append(f);
+    return performance.timeOrigin + performance.now();
+  }, src);
+  const painted = await paintOf(page, 'floor');
+  await context.close();
+  return painted - start;
 }
 
 /** Scripts and styles one page document loaded, cache hits included. */
@@ -49,34 +97,24 @@ function gzipped(urls) {
   return sum;
 }
 
-async function phoneRun(browser, url, today) {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 393, height: 740 },
-    locale: 'zh-CN',
-    geolocation: { latitude: 25.015298, longitude: 102.722247 },
-    permissions: ['geolocation'],
-  });
-  // today's star has been seen, so nothing covers the cards
-  await context.addInitScript((day) => {
-    if (window.top === window) localStorage.setItem('tavrelle.pref.starDay', day);
-  }, today);
-  await context.addInitScript(probe);
-  const page = await context.newPage();
+async function phoneRun(browser, url, profile, today) {
+  const { context, page } = await newPhone(browser, profile, today);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchCard !== undefined, null, { timeout: 30000 });
-  const start = await page.evaluate(() => performance.timeOrigin);
-  const firstCard = (await page.evaluate(() => window.__benchCard)) - start;
+  const card = await paintOf(page, 'opus-card');
+  const firstCard = card - (await page.evaluate(() => performance.timeOrigin));
 
   const client = [];
-  for (const name of ['root', 'index_content']) client.push(...(await page.frame({ name }).evaluate(assetsOf)));
+  for (const name of ['root', 'index_content']) {
+    const frame = await page.locator(`iframe[name="${name}"]`).elementHandle().then((h) => h.contentFrame());
+    client.push(...(await frame.evaluate(assetsOf)));
+  }
   const device = await page.evaluate(assetsOf);
   const shipped = gzipped(client);
   const deviceOnly = gzipped(device.filter((u) => !client.includes(u)));
 
   await page.frameLocator('iframe[name="index_content"]').locator('.opus-pic').first().click();
-  await page.waitForFunction(() => window.__benchDetails !== undefined, null, { timeout: 30000 });
-  const tapToDetails = await page.evaluate(() => window.__benchDetails - window.__benchTap);
+  const booked = await paintOf(page, 'book');
+  const tapToDetails = booked - (await page.evaluate(() => window.__benchTap));
   await context.close();
   return { firstCard, tapToDetails, shipped, deviceOnly };
 }
@@ -100,15 +138,31 @@ function stats(values) {
 
 const ms = (v, d = 0) => `${v.toFixed(d)} ms`;
 const kb = (v) => `${(v / 1024).toFixed(1)} kB`;
-function line(label, values, fmt) {
+function line(label, values, fmt, floor) {
   const { median, min, max } = stats(values);
-  console.log(`${label.padEnd(58)} ${fmt(median)}  (min ${fmt(min)}, max ${fmt(max)})`);
+  const ratio = floor ? `  ${(median / floor).toFixed(2)}× floor` : '';
+  console.log(`${label.padEnd(58)} ${fmt(median).padStart(9)}  (min ${fmt(min)}, max ${fmt(max)})${ratio}`);
+}
+
+/** The floor: a blank document, and a minimal Vue page built like the client, beside the client on one server. */
+async function buildFloor() {
+  await build({
+    root: resolve('scripts/bench-floor'),
+    base: `/${FLOOR}/`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: resolve(DIST, FLOOR), emptyOutDir: true },
+  });
+  writeFileSync(resolve(DIST, FLOOR, 'host.html'), '<!doctype html><meta charset="utf-8"><title>host</title><body></body>');
+  writeFileSync(resolve(DIST, FLOOR, 'blank.html'), '<!doctype html><meta charset="utf-8"><title>blank</title><p elementtiming="floor">立即预约</p>');
 }
 
 async function main() {
   const secrets = freshSecrets();
-  console.log('building the client…');
-  buildClient(secrets);
+  console.log('building the client and the floor…');
+  buildClient(secrets, {}, DIST);
+  await buildFloor();
   const { startServer } = await tsImport('../server/index.ts', import.meta.url);
   const { pubuliu, newColumns } = await tsImport('../src/script/lists/waterfall.ts', import.meta.url);
   const server = await startServer({ port: 0, testMode: false, staticDir: DIST, secrets, log: () => undefined });
@@ -116,23 +170,37 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  const runs = [];
+  const today = String(new Date().getDate());
+  const results = {};
   try {
-    const today = String(new Date().getDate());
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await phoneRun(browser, server.url, today));
-      process.stdout.write(`\rphone runs: ${i + 1}/${RUNS}`);
+    for (const [key, profile] of Object.entries(PROFILES)) {
+      const r = (results[key] = { blank: [], vue: [], runs: [] });
+      for (let i = 0; i < RUNS; i++) {
+        r.blank.push(await floorRun(browser, server.url, profile, 'blank.html'));
+        r.vue.push(await floorRun(browser, server.url, profile, 'index.html'));
+        r.runs.push(await phoneRun(browser, server.url, profile, today));
+        process.stdout.write(`\rprofile ${key}: ${i + 1}/${RUNS}`);
+      }
+      process.stdout.write('\n');
     }
-    process.stdout.write('\n');
   } finally {
     await browser.close();
     await server.close();
   }
   const place = await placement(pubuliu, newColumns);
 
-  console.log(`\nTavrelle bench, ${RUNS} runs each: median (min, max)`);
-  line('(a) device navigation to the first home card painted', runs.map((r) => r.firstCard), (v) => ms(v));
-  line('(b) tap on a card to the work details content rendered', runs.map((r) => r.tapToDetails), (v) => ms(v));
+  console.log(`\nTavrelle bench, ${RUNS} runs each, a fresh browser context a run: median (min, max), ratio to the Vue-page floor`);
+  for (const [key, profile] of Object.entries(PROFILES)) {
+    const r = results[key];
+    const floor = stats(r.vue).median;
+    console.log(`\nprofile ${profile.label}`);
+    line('floor: a blank iframe painted', r.blank, (v) => ms(v));
+    line('floor: a minimal built Vue page in a new iframe painted', r.vue, (v) => ms(v));
+    line('(a) device navigation to the first home card painted', r.runs.map((x) => x.firstCard), (v) => ms(v), floor);
+    line('(b) tap on a card to "立即预约" painted', r.runs.map((x) => x.tapToDetails), (v) => ms(v), floor);
+  }
+  const runs = results.A.runs;
+  console.log('\nsizes');
   line('(c) root page + home tab, JS gzip', runs.map((r) => r.shipped.js), kb);
   line('    root page + home tab, CSS gzip', runs.map((r) => r.shipped.css), kb);
   line('    root page + home tab, JS + CSS gzip', runs.map((r) => r.shipped.js + r.shipped.css), kb);
