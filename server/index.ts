@@ -72,7 +72,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         const message = `No HTTP resource was found that matches the request URI '${base}${path}'.`;
         return send(res, { status: 404, json: { Message: message } }, base, apiHeaders, head);
       }
-      return send(res, await serveStatic(opts.staticDir, rawPath), base, { 'Cache-Control': 'no-cache' }, head);
+      return send(res, await serveStatic(opts.staticDir, rawPath, req.headers), base, {}, head);
     }
 
     let reply: Reply;

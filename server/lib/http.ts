@@ -18,6 +18,8 @@ export interface Reply {
   text?: string;
   body?: Buffer;
   type?: string;
+  /** Headers of this reply, over the route's own. */
+  headers?: Record<string, string>;
 }
 
 /** A refusal the client sees as an HTTP error with `ExceptionMessage`. */
@@ -126,8 +128,15 @@ export function send(res: ServerResponse, reply: Reply, base: string, headers: R
     body = Buffer.from(reply.text, 'utf8');
     type ??= 'text/plain; charset=utf-8';
   } else body = reply.body ?? Buffer.alloc(0);
+  if (reply.status === 304) {
+    // no body, and no length a cache could take for the stored file's
+    res.writeHead(304, { ...headers, ...reply.headers });
+    res.end();
+    return;
+  }
   res.writeHead(reply.status ?? 200, {
     ...headers,
+    ...reply.headers,
     'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': String(body.length),
     'X-Content-Type-Options': 'nosniff',
