@@ -8,6 +8,7 @@ import * as progress from './progress';
 import * as request from './request';
 import * as text from './text';
 import * as plugins from './plugins';
+import * as pickers from './pickers';
 
 export const util = {
   setPreferences: prefs.setPreferences,
@@ -53,6 +54,9 @@ export const util = {
   openFrameGroup: (o: FrameGroupOptions, onChange: (index: number) => void) => shell().openFrameGroup(o, onChange),
   setFrameGroupIndex: (name: string, index: number, scroll: boolean) => shell().setFrameGroupIndex({ name, index, scroll }),
   device: plugins.device,
+  viewHost: plugins.viewHost,
+  citySeletor: pickers.citySeletor,
+  citySeletorFrame: pickers.citySeletorFrame,
   toast: (msg: string, duration?: number) => shell().toast(msg, duration),
   alert: (msg: string, cb?: () => void, title?: string) => shell().alert({ title, msg }, cb),
   confirm: (msg: string, cb: (buttonIndex: number) => void, title = '提示', buttons = ['取消', '确定']) => shell().confirm({ title, msg, buttons }, cb),

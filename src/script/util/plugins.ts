@@ -10,3 +10,9 @@ export function require<K extends keyof Plugins>(name: K): Plugins[K] {
 export function device() {
   return shell().device();
 }
+
+/** The calling page's frame, or its window for a window's own page: where its native views are fixed. */
+export function viewHost(): string {
+  const s = shell();
+  return s.frameName || s.winName;
+}

@@ -2,6 +2,7 @@ import { shell } from '../../shell';
 import type { PageParam, Size } from '../../shell';
 import { getPreferences, isOfflineFlag } from './prefs';
 import { PREF } from './keys';
+import { viewHost } from './plugins';
 
 export function log(message: unknown): void {
   shell().log(typeof message === 'string' ? message : objToString(message));
@@ -122,9 +123,8 @@ export function clearCache(): void {
 
 /** The native picture carousel at the top of the calling frame: full width, 200 high, every 4 seconds. */
 export function InitBanner(paths: string[]): void {
-  const s = shell();
-  s.plugin('scrollPicture').open({
-    fixedOn: s.frameName || s.winName,
+  shell().plugin('scrollPicture').open({
+    fixedOn: viewHost(),
     rect: { x: 0, y: 0, w: 'auto', h: 200 },
     paths,
     interval: 4,

@@ -21,3 +21,15 @@ export function viewOver(frame: HTMLIFrameElement, rect: Rect, className: string
   frame.after(host);
   return host;
 }
+
+// A view goes with the window or frame it is fixed on: once its host leaves the screen, its state is dropped.
+const watched = new WeakMap<HTMLElement, Map<string, () => void>>();
+export function dropWhenGone(screen: HTMLElement, key: string, check: () => void): void {
+  let checks = watched.get(screen);
+  if (!checks) {
+    watched.set(screen, (checks = new Map()));
+    const all = checks;
+    new MutationObserver(() => all.forEach((c) => c())).observe(screen, { childList: true, subtree: true });
+  }
+  checks.set(key, check);
+}

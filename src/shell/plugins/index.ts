@@ -9,6 +9,8 @@ import { createPhonePlugin } from './phone';
 import { createNavAppPlugin } from './navApp';
 import { createPhotoBrowserPlugin } from './photoBrowser';
 import { createScrollPicturePlugin } from './scrollPicture';
+import { createRegionPickerPlugin } from './regionPicker';
+import { createCityListPlugin } from './cityList';
 
 export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
   map: createMapPlugin,
@@ -18,4 +20,6 @@ export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugin
   navApp: createNavAppPlugin,
   photoBrowser: createPhotoBrowserPlugin,
   scrollPicture: createScrollPicturePlugin,
+  regionPicker: createRegionPickerPlugin,
+  cityList: createCityListPlugin,
 };

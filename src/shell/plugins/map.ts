@@ -5,7 +5,7 @@ import type { LngLat, MapAnnotation, MapAttr, MapPlugin } from './types';
 import type { Device } from '../device/device';
 import { overlays } from '../device/dialogs';
 import { nearestPlace, placeOfAddress } from './places';
-import { viewOver } from '../device/nativeView';
+import { dropWhenGone, viewOver } from '../device/nativeView';
 
 export interface MapView {
   /** The element, in the frame's window layer, that the device draws the map into. */
@@ -39,16 +39,6 @@ function locate(cb: (ret: { status: true; lon: number; lat: number } | { status:
   );
 }
 
-// A view goes with the window or frame it is fixed on.
-const watched = new WeakSet<HTMLElement>();
-function watchViewHosts(screen: HTMLElement): void {
-  if (watched.has(screen)) return;
-  watched.add(screen);
-  new MutationObserver(() => {
-    if (mapViews.map && !mapViews.map.host.isConnected) delete mapViews.map;
-  }).observe(screen, { childList: true, subtree: true });
-}
-
 export function createMapPlugin(device: Device): MapPlugin {
   const later = (fn: () => void) => setTimeout(fn, 0);
   // A person who refused the location permission gets no position, whatever the browser would tell.
@@ -62,7 +52,9 @@ export function createMapPlugin(device: Device): MapPlugin {
     delete mapViews.map;
     mine = null;
   };
-  watchViewHosts(device.screen);
+  dropWhenGone(device.screen, 'map', () => {
+    if (mapViews.map && !mapViews.map.host.isConnected) delete mapViews.map;
+  });
 
   return {
     open(o, cb) {

@@ -147,6 +147,73 @@ export interface ScrollPicturePlugin {
   close(): void;
 }
 
+export interface RegionChoice {
+  province: string;
+  city: string;
+  county: string;
+}
+
+export interface NativeViewError {
+  code: number;
+  msg: string;
+}
+
+export interface RegionPickerOptions {
+  /** The frame (or window) the picker is fixed on; the rectangle is within it. */
+  fixedOn: string;
+  rect: Rect;
+  /** Pictures of the picker's background, title bar and its cancel and confirm buttons. */
+  styles: { bg: string; title: string; cancel: string; ok: string };
+}
+
+/** The native province, city and county picker; its cancel button closes it without an answer. */
+export interface RegionPickerPlugin {
+  open(o: RegionPickerOptions, cb: (ret: ({ eventType: 'ok' } & RegionChoice) | null, err?: NativeViewError) => void): void;
+  /** Closes the picker with its closing animation. */
+  close(): void;
+}
+
+/** An entry of the city list: a hot city carries its `id` and `city`, a listed one its `name`. */
+export interface CityEntry {
+  id?: number;
+  city?: string;
+  name?: string;
+}
+
+export interface CityListOptions {
+  fixedOn: string;
+  rect: Rect;
+  /** Address of the city data file: a list of { name, pinyin } with syllables separated by spaces. */
+  resource: string;
+  hotCities: { title: string; list: { id: number; city: string }[] };
+  located: { title: string; city: string };
+  placeholder: string;
+  styles: { grid: { columns: number; width: number; height: number; rowSpacing: number; radius: number }; rowHeight: number };
+}
+
+export interface CityListPlugin {
+  open(o: CityListOptions, cb: (ret: { eventType: 'selected'; cityInfo: CityEntry } | null, err?: NativeViewError) => void): void;
+  close(): void;
+}
+
+export interface ChatBoxOptions {
+  placeholder: string;
+  /** the input grows up to this many rows */
+  maxRows: number;
+  /** The emoticon folder: its pictures and the panel's descriptor `emotion.json` ({ name, text } per picture). */
+  emotionPath: string;
+  texts: { sendBtn: { title: string } };
+}
+
+/** Panel changes carry no text; a send carries the input's text, emoticons as their codes. */
+export type ChatBoxEvent = { eventType: 'send'; msg: string } | { eventType: 'show' | 'hide' | 'showEmotion' };
+
+/** The chat input bar at the bottom of the window, with an emoticon panel. */
+export interface ChatBoxPlugin {
+  open(o: ChatBoxOptions, cb: (ret: ChatBoxEvent | null, err?: NativeViewError) => void): void;
+  close(): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
   scrollPicture: ScrollPicturePlugin;
@@ -155,4 +222,7 @@ export interface Plugins {
   aliPay: AliPayPlugin;
   phone: PhonePlugin;
   navApp: NavAppPlugin;
+  regionPicker: RegionPickerPlugin;
+  cityList: CityListPlugin;
+  chatBox: ChatBoxPlugin;
 }
