@@ -224,5 +224,4 @@ export interface Plugins {
   navApp: NavAppPlugin;
   regionPicker: RegionPickerPlugin;
   cityList: CityListPlugin;
-  chatBox: ChatBoxPlugin;
 }
