@@ -5,9 +5,11 @@ import type { Ctx, Route, Secrets, StoredUpload } from './lib/context';
 import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
 import { serveStatic } from './lib/static';
 import { customerByToken, freshDb } from './lib/store';
+import { routes as address } from './routes/address';
 import { routes as article } from './routes/article';
 import { routes as customer } from './routes/customer';
 import { routes as diary } from './routes/diary';
+import { routes as exchange } from './routes/exchange';
 import { routes as home } from './routes/home';
 import { routes as imageUpload } from './routes/imageUpload';
 import { routes as media } from './routes/media';
@@ -35,7 +37,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, imageUpload, pay, media].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, imageUpload, pay, media, address, exchange].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

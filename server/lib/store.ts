@@ -114,6 +114,57 @@ export interface Notify {
   Time: string;
 }
 
+/** Where goods are sent: kept as an address, copied into an order. */
+export interface DeliveryAddress {
+  Consignee: string;
+  Mobile: string;
+  Province: string;
+  City: string;
+  County: string;
+  AddressDetail: string;
+}
+
+/** A receiving address of one customer. */
+export interface CustomerAddress extends DeliveryAddress {
+  AddressID: number;
+  CustomerID: number;
+  IsDefault: boolean;
+}
+
+/** A product of the beauty-coin mall: bought for `OriginalPrice`, or for `ExchangeScore` coins plus `ExchangePrice`. */
+export interface ExchangeProduct {
+  ProductID: number;
+  Name: string;
+  PicCover: string;
+  Pics: { Picture: string }[];
+  OriginalPrice: number;
+  ExchangeScore: number;
+  ExchangePrice: number;
+  ExchangeCount: number;
+  Content: string;
+  CreateTimeText: string;
+}
+
+/** A mall order; the address is copied into it. */
+export interface ExchangeOrder extends DeliveryAddress {
+  OrderID: number;
+  OrderNumber: string;
+  CustomerID: number;
+  ProductID: number;
+  /** 1 unpaid, 2 awaiting shipment, 3 shipped, 4 completed */
+  OrderStatus: number;
+  /** 1 full purchase, 2 coins plus money */
+  ExchangeType: number;
+  ProductName: string;
+  ProducCover: string;
+  UseScore: number;
+  PaidAmount: number;
+  /** 1 WeChat Pay, 2 Alipay */
+  PaidType: number;
+  OrderTimeText: string;
+  ExpressNumber: string;
+}
+
 export interface Seed {
   customers: Customer[];
   sessions: { Token: string; CustomerID: number }[];
@@ -128,6 +179,9 @@ export interface Seed {
   messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
   attentions: { CustomerID: number; BeCustomerID: number }[];
   settings: { coinValue: number; starCustomerID: number };
+  addresses: CustomerAddress[];
+  exchangeProducts: ExchangeProduct[];
+  exchangeOrders: ExchangeOrder[];
 }
 
 export type Db = Omit<Seed, 'schedules'> & {

@@ -1,10 +1,38 @@
-// The payment providers' notify addresses: a paid order becomes a paid booking.
+// The payment providers' notify addresses: a paid order becomes a paid booking or a paid mall order.
 import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num } from '../lib/format';
 import type { Reply } from '../lib/http';
+import type { Db } from '../lib/store';
+import { settleExchange } from './exchange';
 import { markPaid } from './reservation';
 
-const BOOKING_ATTACH = 'reservatation';
+type Kind = 'booking' | 'exchange';
+
+/** The WeChat Pay tag of each kind of order; a notice without one is a booking's. */
+const ATTACH: Record<string, Kind> = { reservatation: 'booking', exchange: 'exchange' };
+
+interface Payable {
+  fen: number;
+  /** False when the order can no longer be settled. */
+  settle(paidType: number, now: Date): boolean;
+}
+
+function payable(db: Db, kind: Kind, orderNo: string): Payable | undefined {
+  if (kind === 'booking') {
+    const r = db.reservations.find((x) => x.ResevationNo === orderNo);
+    return (
+      r && {
+        fen: Math.round(r.PaidAmount * 100),
+        settle(t, now) {
+          markPaid(db, r, t, now);
+          return true;
+        },
+      }
+    );
+  }
+  const o = db.exchangeOrders.find((x) => x.OrderNumber === orderNo);
+  return o && { fen: Math.round(o.PaidAmount * 100), settle: (t, now) => settleExchange(db, o, t, now) };
+}
 
 interface Notice {
   paidType: number;
@@ -13,7 +41,8 @@ interface Notice {
   no: string;
   succeeded: (f: Record<string, string>) => boolean;
   fen: (f: Record<string, string>) => number;
-  forBooking: (f: Record<string, string>) => boolean;
+  /** the kinds of order the notice may be for */
+  kinds: (f: Record<string, string>) => Kind[];
 }
 
 const WXPAY: Notice = {
@@ -22,28 +51,31 @@ const WXPAY: Notice = {
   no: 'FAIL',
   succeeded: (f) => f.result_code === 'SUCCESS',
   fen: (f) => num(f.total_fee),
-  forBooking: (f) => (f.attach ?? BOOKING_ATTACH) === BOOKING_ATTACH,
+  kinds: (f) => {
+    const kind = ATTACH[f.attach ?? 'reservatation'];
+    return kind ? [kind] : [];
+  },
 };
 
+// Alipay orders carry no tag: the order number alone tells the kind.
 const ALIPAY: Notice = {
   paidType: 2,
   yes: 'success',
   no: 'fail',
   succeeded: (f) => f.trade_status === 'TRADE_SUCCESS' || f.trade_status === 'TRADE_FINISHED',
   fen: (f) => Math.round(num(f.total_amount) * 100),
-  forBooking: () => true,
+  kinds: () => ['booking', 'exchange'],
 };
+
+const ALIPAY_EXCHANGE: Notice = { ...ALIPAY, kinds: () => ['exchange'] };
 
 function notify(ctx: Ctx, n: Notice): Reply {
   const f = ctx.fields;
-  const r = ctx.db.reservations.find((x) => x.ResevationNo === (f.out_trade_no ?? ''));
-  let answer: string;
-  if (!r || !n.forBooking(f) || n.fen(f) !== Math.round(r.PaidAmount * 100)) answer = n.no;
-  else {
-    // a notice of a failed payment is acknowledged and changes nothing
-    if (n.succeeded(f)) markPaid(ctx.db, r, n.paidType, ctx.now());
-    answer = n.yes;
-  }
+  const orderNo = f.out_trade_no ?? '';
+  const order = n.kinds(f).reduce<Payable | undefined>((found, kind) => found ?? payable(ctx.db, kind, orderNo), undefined);
+  let answer = n.no;
+  // a notice of a failed payment is acknowledged and changes nothing
+  if (order && n.fen(f) === order.fen && (!n.succeeded(f) || order.settle(n.paidType, ctx.now()))) answer = n.yes;
   ctx.db.notifies.push({ Path: ctx.path, Fields: { ...f }, Answer: answer, Time: dateTimeText(ctx.now()) });
   return { text: answer };
 }
@@ -51,4 +83,5 @@ function notify(ctx: Ctx, n: Notice): Reply {
 export const routes: Route[] = [
   { method: 'POST', path: 'WxPay/OrderNotify', handle: (ctx) => notify(ctx, WXPAY) },
   { method: 'POST', path: 'AliPay/OrderNotify', handle: (ctx) => notify(ctx, ALIPAY) },
+  { method: 'POST', path: 'AliPay/OrderNotifyExchange', handle: (ctx) => notify(ctx, ALIPAY_EXCHANGE) },
 ];

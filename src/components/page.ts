@@ -27,3 +27,8 @@ export function sendEvent(name: string, extra?: Record<string, unknown>): void {
 export function headerHeight(): number {
   return document.querySelector<HTMLElement>('.header')?.offsetHeight ?? 45;
 }
+
+/** Opens a window's content frame below its header (and `below` more pixels) with the window's parameters. */
+export function openContentFrame(name: string, url: string, below = 0): void {
+  util.openFrame(name, url, pageParam(), false, 'auto', headerHeight() + below);
+}

@@ -119,3 +119,49 @@ export interface PlatArticle {
   Title?: string;
   Content?: string;
 }
+
+/** Where goods are sent: a receiving address, or the copy of one in an order. */
+export interface DeliveryAddress {
+  Consignee?: string;
+  Mobile?: string;
+  Province?: string;
+  City?: string;
+  County?: string;
+  AddressDetail?: string;
+}
+
+/** A receiving address kept on the server; orders send only its `AddressID`. */
+export interface CustomerAddress extends DeliveryAddress {
+  AddressID: Id;
+  IsDefault?: boolean;
+}
+
+/** A product of the beauty-coin mall: a full price in yuan, or `ExchangeScore` coins plus `ExchangePrice` yuan. */
+export interface ExchangeProduct {
+  ProductID: Id;
+  Name?: string;
+  PicCover?: string;
+  Pics?: { Picture: string }[] | null;
+  OriginalPrice?: number | string;
+  ExchangeScore?: number | string;
+  ExchangePrice?: number | string;
+  ExchangeCount?: number;
+  Content?: string;
+}
+
+/** A mall order as its lists and its pay result read it. */
+export interface ExchangeOrder extends DeliveryAddress {
+  OrderID: Id;
+  OrderNumber?: string;
+  /** 2 awaiting shipment, 3 awaiting receipt, 4 completed */
+  OrderStatus?: number | string;
+  /** 1 full purchase, 2 coins plus money */
+  ExchangeType?: number | string;
+  ProductName?: string;
+  /** the product's cover, spelled so by the server */
+  ProducCover?: string;
+  UseScore?: number;
+  PaidAmount?: number | string;
+  OrderTimeText?: string;
+  ExpressNumber?: string;
+}
