@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpResult } from '../shell';
-import { goOpus, goStylistCenter } from './open';
+import { goOpus, goStylistCenter, webAddress } from './open';
 
 let shell: FakeShell;
 let answer: HttpResult;
@@ -61,5 +61,20 @@ describe('opening a person by kind', () => {
     goStylistCenter(5);
     await settle();
     expect(shell.windows).toEqual([]);
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['http://127.0.0.1/p.html', 'http://127.0.0.1/p.html'],
+    [' HTTPS://example.com/a ', 'HTTPS://example.com/a'],
+    ['javascript:alert(1)', null],
+    ['tavrelle://opus/3', null],
+    ['//example.com', null],
+    ['http://a b', null],
+    ['', null],
+    [null, null],
+  ])('takes %o as %o', (url, link) => {
+    expect(webAddress(url)).toBe(link);
   });
 });

@@ -1,6 +1,6 @@
 // Opening a work or a person by its kind: the server says which screen shows it. The checks send no token,
 // and a failed check opens nothing. Addresses are written for pages one folder down, like every opener.
-import { util } from './util';
+import { util, textOf } from './util';
 import type { PageParam } from '../shell';
 import type { Id } from './records';
 
@@ -33,4 +33,16 @@ export function goStylistCenter(CustomerID: Id): void {
     const page = Number.isInteger(kind) ? HOME_PAGES[kind] : undefined;
     if (page) util.openWindow('stylist_center', page, { CustomerID });
   });
+}
+
+/** A plain web address (http or https), trimmed; anything else (scripts, app schemes, bare paths) is none. */
+export function webAddress(url: unknown): string | null {
+  const u = textOf(url).trim();
+  return /^https?:\/\/[^\s]+$/i.test(u) ? u : null;
+}
+
+/** Opens a web address in the web view window, which has a back control; anything else opens nothing. */
+export function openWebView(url: unknown): void {
+  const link = webAddress(url);
+  if (link) util.openWindow('web_view', '../t_other/web_view', { url: link });
 }

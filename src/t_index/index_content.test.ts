@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpRequest, HttpResult } from '../shell';
-import { bannerLink, cardText, createHomeTab, newHomeVm, PLATFORM_SENTENCE, starFigure, starLit, type HomeVm } from './index_content';
+import { cardText, createHomeTab, newHomeVm, PLATFORM_SENTENCE, starFigure, starLit, type HomeVm } from './index_content';
 
 type Route = (q: URLSearchParams) => unknown;
 let routes: Record<string, Route>;
@@ -189,18 +189,6 @@ describe('today’s star', () => {
 });
 
 describe('banners', () => {
-  it.each([
-    ['http://127.0.0.1/p.html', 'http://127.0.0.1/p.html'],
-    [' HTTPS://example.com/a ', 'HTTPS://example.com/a'],
-    ['javascript:alert(1)', null],
-    ['tavrelle://opus/3', null],
-    ['//example.com', null],
-    ['', null],
-    [null, null],
-  ])('follows %o as %o', (url, link) => {
-    expect(bannerLink(url)).toBe(link);
-  });
-
   it('opens a web address in a window with a back control and ignores any other', async () => {
     routes['Home/PageIndex'] = () => ({ advlist: [{ AdvPic: 'a', AdvUrl: 'http://127.0.0.1/p.html' }, { AdvPic: 'b', AdvUrl: 'javascript:alert(1)' }], opuslist: [] });
     const { home } = start({ starDay: String(new Date().getDate()) });

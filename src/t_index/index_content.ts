@@ -2,7 +2,7 @@
 // the category bar, today's star and the banner links. The page holds the view model and the template.
 import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
 import { createPagedList, newListState, recordList as list, type ListState, type PagedList } from '../script/lists/pagedList';
-import { goOpus as openOpus, goStylistCenter as openPerson } from '../script/open';
+import { goOpus as openOpus, goStylistCenter as openPerson, openWebView } from '../script/open';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { ConnectionType } from '../shell';
 
@@ -122,12 +122,6 @@ export function starLit(star: unknown, k: number): boolean {
 export function starFigure(star: unknown): string {
   const s = Number(star) || 0;
   return s > 0 ? String(s) : '5';
-}
-
-/** A banner's link is followed only to a web address. */
-export function bannerLink(url: unknown): string | null {
-  const u = textOf(url).trim();
-  return /^https?:\/\/[^\s]+$/i.test(u) ? u : null;
 }
 
 export interface HomeTab {
@@ -256,8 +250,7 @@ export function createHomeTab(vm: HomeVm): HomeTab {
     },
     openBanner(index) {
       // A link inside the tab's frame would leave the tab with no way back, so it opens in a window.
-      const url = bannerLink(vm.advlist[index]?.AdvUrl);
-      if (url) util.openWindow('web_view', '../t_other/web_view', { url });
+      openWebView(vm.advlist[index]?.AdvUrl);
     },
     goStarHome() {
       if (vm.star) util.openWindow('model_homePage', '../t_opus/model_homePage', { CustomerID: vm.star.CustomerID });

@@ -30,6 +30,9 @@ let zCounter = 1;
 
 const ROOT = 'root';
 
+// A page, or whatever its frame is led to, may run and reach the device, but never navigate the device itself.
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 function px(n: number): string {
   return `${n}px`;
 }
@@ -61,6 +64,7 @@ export class WindowStack {
     f.setAttribute('name', name);
     f.dataset.page = page;
     f.className = 'page-frame';
+    f.setAttribute('sandbox', PAGE_SANDBOX);
     f.src = pageUrl(page);
     return f;
   }
