@@ -13,9 +13,23 @@ export interface Phone {
   /** Names of the open windows, back to front. */
   windows(): Promise<string[]>;
   /** Opens the client, optionally logged in with a seed token. */
-  start(opts?: { token?: string; query?: string; prefs?: Record<string, string> }): Promise<void>;
+  start(opts?: StartOptions): Promise<void>;
+  /** Opens the client with one window over the root (the device's `?open=`), and gives that window's page. */
+  startOn(win: string, page: string, pageParam?: Record<string, unknown>, opts?: StartOptions): Promise<FrameLocator>;
   setOnline(online: boolean): Promise<void>;
   pull(win: string, frame?: string): Promise<void>;
+}
+
+export interface StartOptions {
+  token?: string;
+  /** Further address settings of the device, e.g. `net=4g&pay=auto`. */
+  query?: string;
+  prefs?: Record<string, string>;
+}
+
+/** The device's address setting that opens one window at start. */
+export function openQuery(win: string, page: string, pageParam: Record<string, unknown> = {}): string {
+  return `open=${encodeURIComponent(`${win}:${page}`)}&openParam=${encodeURIComponent(JSON.stringify(pageParam))}`;
 }
 
 type Server = { url: string; close(): Promise<void> };
@@ -52,6 +66,12 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
         }, prefs);
         await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ''}`);
         await expect(page.locator('.win-layer[data-win="root"]')).toBeAttached();
+      },
+      async startOn(win, page, pageParam = {}, opts = {}) {
+        const query = [openQuery(win, page, pageParam), opts.query].filter(Boolean).join('&');
+        await phone.start({ ...opts, query });
+        await expect(phone.page.locator(`.win-layer[data-win="${win}"]`)).toBeAttached();
+        return phone.win(win);
       },
       async setOnline(online) {
         await page.evaluate((o) => (window as unknown as { __tavrelleDevice: { setOnline(o: boolean): void } }).__tavrelleDevice.setOnline(o), online);

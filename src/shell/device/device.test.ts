@@ -16,12 +16,16 @@ function shellOf(winName: string, frameName = '') {
   return device.connect(iframe.contentWindow!)!;
 }
 
-beforeEach(() => {
-  localStorage.clear();
+function boot(over?: Parameters<Device['start']>[0]) {
   document.body.innerHTML = '<div id="screen"><div id="windows"></div></div>';
   host = document.getElementById('windows')!;
   device = new Device(document.getElementById('screen')!, host, loadSettings(''));
-  device.start();
+  device.start(over);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  boot();
 });
 
 describe('windows', () => {
@@ -37,6 +41,13 @@ describe('windows', () => {
     expect(names()).toEqual(['root', 'b']);
     shellOf('b').closeWin();
     expect(names()).toEqual(['root']);
+  });
+
+  it('opens the window the address asks for over the root at start, with its parameters', () => {
+    boot({ name: 'exchange_mall', page: 't_exchange/exchange_mall', pageParam: { OpusID: 3 } });
+    expect(names()).toEqual(['root', 'exchange_mall']);
+    expect(shellOf('exchange_mall').page).toBe('t_exchange/exchange_mall');
+    expect(shellOf('exchange_mall').pageParam).toEqual({ OpusID: 3 });
   });
 
   it('keeps the root window when a page in it asks to close its window', () => {

@@ -5,7 +5,7 @@ import type { ConnectionType, DeviceInfo, HttpRequest, OpenFrameOptions, OpenWin
 import type { Plugins } from '../plugins/types';
 import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
-import { resolvePage } from './address';
+import { resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { dialogs } from './dialogs';
 import { Http } from './http';
@@ -54,8 +54,10 @@ export class Device {
     window.addEventListener('online', () => this.setOnline(true));
   }
 
-  start(): void {
+  /** Opens the root, and over it the window the address asked for, if any. */
+  start(over?: StartWindow): void {
     this.stack.openWin('root', 'index', {}, false);
+    if (over) this.stack.openWin(over.name, over.page, over.pageParam, false);
   }
 
   info(): DeviceInfo {

@@ -1,8 +1,9 @@
-// Boots the phone: draws the device, then the shell opens window `root` on page `index`.
+// Boots the phone: draws the device, then the shell opens window `root` on page `index` (and the `?open=` window).
 import { createApp } from 'vue';
 import DeviceApp from './DeviceApp.vue';
 import { Device } from './device';
 import { loadSettings } from './settings';
+import { parseStartWindow } from './address';
 import './device.css';
 
 const settings = loadSettings(location.search);
@@ -11,4 +12,6 @@ const vm = app.mount('#device') as unknown as { screen: HTMLElement; windows: HT
 const device = new Device(vm.screen, vm.windows, settings);
 (window as unknown as { __tavrelleDevice: Device }).__tavrelleDevice = device;
 (vm as unknown as { attach(d: Device): void }).attach(device);
-device.start();
+const startWin = parseStartWindow(location.search);
+if (startWin && !startWin.ok) console.warn(`device: refused ${startWin.error}; the root starts as usual`);
+device.start(startWin?.ok ? startWin.win : undefined);
