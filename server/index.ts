@@ -7,6 +7,7 @@ import { serveStatic } from './lib/static';
 import { customerByToken, freshDb } from './lib/store';
 import { routes as address } from './routes/address';
 import { routes as article } from './routes/article';
+import { routes as attention } from './routes/attention';
 import { routes as customer } from './routes/customer';
 import { routes as diary } from './routes/diary';
 import { routes as exchange } from './routes/exchange';
@@ -37,7 +38,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, imageUpload, pay, media, address, exchange].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

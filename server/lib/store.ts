@@ -77,6 +77,39 @@ export interface Opus {
   CreateTimeText: string;
 }
 
+export interface DiaryPic {
+  Picture: string;
+  OrderBy: number;
+}
+
+export interface Diary {
+  DiaryID: number;
+  CustomerID: number;
+  Title: string;
+  /** plain text as the author typed it */
+  Content: string;
+  CategoryID: number;
+  TypeName: string;
+  /** the city it was published in; the same-city feed filters on it */
+  City: string;
+  Cover: string;
+  /** the video's address; empty for a picture diary */
+  VideoCover: string;
+  DiaryPics: DiaryPic[];
+  /** the size in pixels of the first picture, the feed's card picture */
+  ImageWidth?: number;
+  ImageHeight?: number;
+  /** 0 under review, 1 published, 2 rejected */
+  ExamineStatus: number;
+  ExamineRemark: string;
+  ViewCount: number;
+  ShareCount: number;
+  LikeCount: number;
+  CollectCount: number;
+  EvaluateCount: number;
+  UpdateTimeText: string;
+}
+
 export interface Schedule {
   ScheduleID: number;
   CustomerID: number;
@@ -178,6 +211,9 @@ export interface Seed {
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
   attentions: { CustomerID: number; BeCustomerID: number }[];
+  diaries: Diary[];
+  diaryLikes: { CustomerID: number; DiaryID: number }[];
+  diaryCollections: { CustomerID: number; DiaryID: number }[];
   settings: { coinValue: number; starCustomerID: number };
   addresses: CustomerAddress[];
   exchangeProducts: ExchangeProduct[];

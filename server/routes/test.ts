@@ -23,6 +23,9 @@ const TABLES: Record<string, string> = {
   notifies: '',
   sessions: '',
   attentions: '',
+  diaries: 'DiaryID',
+  diaryLikes: '',
+  diaryCollections: '',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
