@@ -40,5 +40,6 @@ export const app = {
 };
 
 export const checkUserLogin = login.checkUserLogin;
+export { toggle, flip, flipCount, type ToggleOptions } from './toggle';
 export type { LoginUser } from './login';
 export type { CodeType, SmsCodeRequest } from './sms';
