@@ -1,8 +1,7 @@
 // The work details window's rules: the load, the goods rows, the photo viewer with its counter, booking and share.
-import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
+import { util, PREF, accepted, createAlbum, replyMessage, type Envelope } from '../script/util';
 import { checkUserLogin } from '../script/app';
 import type { Id, Opus } from '../script/records';
-import type { PhotoBrowserPlugin } from '../shell/plugins/types';
 
 export interface GoodsRow {
   name: string;
@@ -57,8 +56,7 @@ export interface WorkDetails {
 
 /** `vm` may be a reactive proxy: everything here changes it in place. */
 export function createWorkDetails(vm: DetailsVm): WorkDetails {
-  let viewer: PhotoBrowserPlugin | null = null;
-  const toastJson = (err: unknown) => util.toast(JSON.stringify(err));
+  const album = createAlbum();
 
   return {
     load() {
@@ -96,25 +94,9 @@ export function createWorkDetails(vm: DetailsVm): WorkDetails {
     },
 
     openViewer(index) {
-      const images = pictures(vm.opus);
-      if (!images.length) return;
-      const count = images.length;
-      viewer = util.require('photoBrowser');
-      const v = viewer;
-      v.open({ images, activeIndex: index, bgColor: '#000' }, (ret, err) => {
-        if (!ret) return toastJson(err);
-        if (ret.eventType === 'show') {
-          const h = util.device().systemType === 'ios' ? 55 : 60;
-          util.openFrame('pic_scale', '../t_other/pic_scale', { index, Count: count }, false, h, 15);
-        } else if (ret.eventType === 'change') {
-          v.getIndex((at, e) => (at ? util.sendEvent('photoChangeIndex', { index: at.index }) : toastJson(e)));
-        }
-      });
+      album.open(pictures(vm.opus), index);
     },
 
-    closeViewer() {
-      viewer?.close();
-      viewer = null;
-    },
+    closeViewer: album.close,
   };
 }

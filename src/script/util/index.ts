@@ -68,3 +68,4 @@ export { PREF, STORE, DEFAULT_POSITION } from './keys';
 export { textOf } from './text';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
 export { accepted, replyMessage, type Envelope } from './reply';
+export { createAlbum, type Album } from './album';
