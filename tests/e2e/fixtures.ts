@@ -18,6 +18,8 @@ export interface Phone {
   startOn(win: string, page: string, pageParam?: Record<string, unknown>, opts?: StartOptions): Promise<FrameLocator>;
   setOnline(online: boolean): Promise<void>;
   pull(win: string, frame?: string): Promise<void>;
+  /** Scrolls a frame's page to its bottom as a finger would: from a little above it. */
+  scrollToBottom(frame: string): Promise<void>;
 }
 
 export interface StartOptions {
@@ -81,6 +83,14 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
           ([w, f]) => (window as unknown as { __tavrelleDevice: { pullToRefresh(w: string, f: string): boolean } }).__tavrelleDevice.pullToRefresh(w, f),
           [win, frame] as const,
         );
+      },
+      async scrollToBottom(frame) {
+        await phone.frame(frame).locator('body').evaluate(async () => {
+          const el = document.documentElement;
+          window.scrollTo(0, el.scrollHeight - window.innerHeight - 100);
+          await new Promise((r) => setTimeout(r, 50));
+          window.scrollTo(0, el.scrollHeight);
+        });
       },
     };
     await use(phone);

@@ -3,15 +3,7 @@ import type { Page } from '@playwright/test';
 
 const today = () => String(new Date().getDate());
 
-/** Scrolls the home tab to its bottom as a finger would: from a little above it. */
-async function scrollToBottom(phone: { frame(n: string): import('@playwright/test').FrameLocator }) {
-  await phone.frame('index_content').locator('body').evaluate(async () => {
-    const el = document.documentElement;
-    window.scrollTo(0, el.scrollHeight - window.innerHeight - 100);
-    await new Promise((r) => setTimeout(r, 50));
-    window.scrollTo(0, el.scrollHeight);
-  });
-}
+const scrollToBottom = (phone: { scrollToBottom(frame: string): Promise<void> }) => phone.scrollToBottom('index_content');
 const cards = (phone: { frame(n: string): import('@playwright/test').FrameLocator }) => phone.frame('index_content').locator('.opus-card');
 
 /** The queries of the home list requests seen so far. */

@@ -164,4 +164,27 @@ describe('paged list loader', () => {
     list.onBottom();
     expect(sent).toHaveLength(3);
   });
+
+  it('drops the answers of loads on their way when the list is cleared for other filters', () => {
+    const { state, list, ids } = makeList();
+    list.getData();
+    list.clear();
+    sent[0].reply(cards(1, 2));
+    expect([ids(), state.showEmpty]).toEqual([[], false]);
+    list.getData();
+    sent[1].reply(cards(3));
+    expect(ids()).toEqual([3]);
+  });
+
+  it('places cards in columns only while the screen’s layout is the waterfall', () => {
+    let columns = false;
+    const { state, list, ids, last } = makeList({ waterfall: () => columns });
+    list.getData();
+    last().reply(cards(1, 2));
+    expect([ids(), state.columns.left.length + state.columns.right.length]).toEqual([[1, 2], 0]);
+    columns = true;
+    list.getData();
+    last().reply(cards(3, 4));
+    expect([state.columns.left.map((c) => c.id), state.columns.right.map((c) => c.id)]).toEqual([[3], [4]]);
+  });
 });

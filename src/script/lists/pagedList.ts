@@ -28,8 +28,8 @@ export interface PagedListOptions<T, R> {
   render?(records: unknown[]): T[];
   /** Reads what else a page-1 reply carries, before its items are shown. */
   onFirstReply?(reply: R): void;
-  /** Lays the items out in two columns. */
-  waterfall?: boolean;
+  /** Lays the items out in two columns; a list that shows either layout by its filter asks each time. */
+  waterfall?: boolean | (() => boolean);
   progress?: { first: Progress; next: Progress };
   /** Toast of an empty next page. */
   emptyToast?: string;
@@ -63,7 +63,7 @@ export interface PagedList<T> {
   pushData(): void;
   /** The scrolled-to-bottom trigger: the next page, when the screen's guard allows it. */
   onBottom(): void;
-  /** Empties the list and both columns at once, before a reload with other filters. */
+  /** Empties the list and both columns at once, before a reload with other filters; loads on their way are dropped. */
   clear(): void;
 }
 
@@ -84,12 +84,19 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
   const recordsOf = (reply: R): unknown[] => recordList(opts.records(reply));
 
   const place = (cards: T[]) => {
-    if (opts.waterfall) pubuliu(state.columns as Columns<T & SizedCard>, cards as (T & SizedCard)[], util.device().winWidth);
+    const twoColumns = typeof opts.waterfall === 'function' ? opts.waterfall() : opts.waterfall;
+    if (twoColumns) pubuliu(state.columns as Columns<T & SizedCard>, cards as (T & SizedCard)[], util.device().winWidth);
   };
 
-  function clear(): void {
+  function empty(): void {
     state.items.splice(0);
     emptyColumns(state.columns);
+  }
+
+  function clear(): void {
+    // answers of loads made with the filters being left behind are dropped
+    generation += 1;
+    empty();
   }
 
   function getData(): void {
@@ -107,7 +114,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
         state.showNoNet = false;
         opts.onFirstReply?.(reply);
         const recs = recordsOf(reply);
-        clear();
+        empty();
         if (recs.length) {
           const cards = render(recs);
           state.items.push(...cards);
