@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpResult } from '../shell';
-import { goOpus, goStylistCenter, webAddress } from './open';
+import { goDiary, goOpus, goStylistCenter, webAddress } from './open';
 
 let shell: FakeShell;
 let answer: HttpResult;
@@ -76,5 +76,32 @@ describe('web addresses', () => {
     [null, null],
   ])('takes %o as %o', (url, link) => {
     expect(webAddress(url)).toBe(link);
+  });
+});
+
+describe('opening a diary by its kind', () => {
+  it.each([
+    ['null', { dairys: null }, 'diarys_details'],
+    ['the text "null"', { dairys: 'null' }, 'diarys_details'],
+    ['an empty text', { dairys: '' }, 'diarys_details'],
+    ['an empty list', { dairys: [] }, 'diarys_details'],
+    ['0', { dairys: 0 }, 'diarys_details'],
+    ['false', { dairys: false }, 'diarys_details'],
+    ['missing', {}, 'diarys_details'],
+    ['a list with one record', { dairys: [{ DiaryID: 9 }] }, 'video_diarys_details'],
+    ['a video address', { dairys: 'http://127.0.0.1/v.webm' }, 'video_diarys_details'],
+  ])('`dairys` given as %s opens %s with the diary and its author', async (_n, reply, name) => {
+    body(reply);
+    goDiary(9, 3);
+    await settle();
+    expect(shell.requests[0].url).toMatch(/api\/Diary\/goDairyCheck\?DairyID=9$/);
+    expect(shell.windows).toEqual([expect.objectContaining({ name, url: `../t_diary/${name}`, pageParam: { DiaryID: 9, CustomerID: 3 } })]);
+  });
+
+  it('opens nothing when the check fails', async () => {
+    answer = { ok: false, error: { statusCode: 500, msg: 'HTTP 500' } };
+    goDiary(9, 3);
+    await settle();
+    expect(shell.windows).toEqual([]);
   });
 });

@@ -46,3 +46,17 @@ export function openWebView(url: unknown): void {
   const link = webAddress(url);
   if (link) util.openWindow('web_view', '../t_other/web_view', { url: link });
 }
+
+/** A diary is a video diary when `dairys` holds anything but null, "", "null", an empty list, 0 or false. */
+export function isVideoDiary(dairys: unknown): boolean {
+  return !(util.isNullOrEmpty(dairys) || dairys === 'null' || dairys === 0 || dairys === false);
+}
+
+/** Opens a diary on the video or the picture page, with its author's id as the caller passed it. */
+export function goDiary(DiaryID: Id, CustomerID: Id | undefined): void {
+  util.get<{ dairys?: unknown }>('api/Diary/goDairyCheck', { DairyID: DiaryID }, (ret) => {
+    const video = isVideoDiary(ret?.dairys);
+    const name = video ? 'video_diarys_details' : 'diarys_details';
+    util.openWindow(name, `../t_diary/${name}`, { DiaryID, CustomerID });
+  });
+}

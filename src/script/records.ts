@@ -165,3 +165,36 @@ export interface ExchangeOrder extends DeliveryAddress {
   OrderTimeText?: string;
   ExpressNumber?: string;
 }
+
+export interface DiaryPic {
+  Picture: string;
+  OrderBy?: number;
+}
+
+/** A topic post, picture or video. `Content` is user text, shown as typed. */
+export interface Diary {
+  DiaryID: Id;
+  CustomerID?: Id;
+  Customer?: (CustomerBrief & { IsAttention?: boolean }) | null;
+  Title?: string;
+  Content?: string;
+  Cover?: string;
+  /** the video's address; empty for a picture diary */
+  VideoCover?: string;
+  DiaryPics?: DiaryPic[] | null;
+  /** the feed's card picture, with its size in pixels */
+  PicCover?: string;
+  ImageWidth?: unknown;
+  ImageHeight?: unknown;
+  UpdateTimeText?: string;
+  ViewCount?: number;
+  ShareCount?: number;
+  LikeCount?: number;
+  CollectCount?: number;
+  /** the comment count, where the server sends one */
+  EvaluateCount?: number;
+  /** the reader likes this diary */
+  IsLike?: boolean;
+  /** the reader follows this diary */
+  IsCollect?: boolean;
+}
