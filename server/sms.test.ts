@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testSecrets } from '../tests/support/server';
 import { startServer } from './index';
-import { smsSignature } from './routes/sms';
+import { CODE_TRIES, smsSignature } from './routes/sms';
 import { caller, codeRequest, withServer } from './testing';
 
 const t = withServer();
@@ -95,5 +95,22 @@ describe('login', () => {
 
   it('refuses a number that was sent no code', async () => {
     expect((await login('13900000007', '123456')).body).toMatchObject({ ResultCode: 0, ResultMessage: '请先获取验证码' });
+  });
+
+  it('gives a code up after a few wrong tries, until a new code is asked', async () => {
+    const phone = '13900000008';
+    await sendCode(codeRequest(t.server.secrets, phone));
+    const code = await lastCode(phone);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < CODE_TRIES; i++) expect((await login(phone, wrong)).body).toMatchObject({ ResultCode: 0, ResultMessage: '验证码错误' });
+    expect((await login(phone, code)).body).toMatchObject({ ResultCode: 0, ResultMessage: '验证码错误' });
+
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 101_000 });
+    try {
+      await sendCode(codeRequest(t.server.secrets, phone));
+      expect((await login(phone, await lastCode(phone))).body.ResultCode).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

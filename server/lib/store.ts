@@ -225,7 +225,7 @@ export type Db = Omit<Seed, 'schedules'> & {
   reservations: Reservation[];
   notifies: Notify[];
   /** last code sent per number and purpose */
-  smsCodes: Map<string, { code: string; sentAt: number; used: boolean }>;
+  smsCodes: Map<string, { code: string; sentAt: number; used: boolean; wrongTries: number }>;
   /** last code sent to a number, any purpose (read by the test helper) */
   lastSms: Map<string, string>;
 };

@@ -7,6 +7,9 @@ import type { Db } from '../lib/store';
 /** Seconds before the same number may ask again for the same purpose. */
 const COUNTDOWN: Record<string, number> = { '1': 100, '3': 90, '5': 90, '6': 90, '7': 90, '8': 90 };
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong tries after which a code is given up, so that six digits cannot be guessed within its life. */
+export const CODE_TRIES = 5;
+const WRONG_CODE = '验证码错误';
 
 export const testMobile = (phone: string) => /^1[345789]\d{9}$/.test(phone);
 
@@ -24,12 +27,16 @@ function sameText(a: string, b: string): boolean {
 
 const codeKey = (phone: string, type: string) => `${phone}#${type}`;
 
-/** Checks a code sent for this number and purpose; a right code can be used once. */
+/** Checks a code sent for this number and purpose; a right code can be used once, and a few wrong tries use it up. */
 export function takeCode(db: Db, phone: string, type: string, code: string, now: number): string | null {
   const sent = db.smsCodes.get(codeKey(phone, type));
   if (!sent || sent.used) return '请先获取验证码';
+  if (sent.wrongTries >= CODE_TRIES) return WRONG_CODE;
   if (now - sent.sentAt > CODE_LIFETIME_MS) return '验证码已过期，请重新获取';
-  if (!sameText(sent.code, code.trim())) return '验证码错误';
+  if (!sameText(sent.code, code.trim())) {
+    sent.wrongTries += 1;
+    return WRONG_CODE;
+  }
   sent.used = true;
   return null;
 }
@@ -57,7 +64,7 @@ export const routes: Route[] = [
         return refuse(`验证码发送过于频繁，请${left}秒后再试`);
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      ctx.db.smsCodes.set(codeKey(CustomerPhone, CodeType), { code, sentAt: now, used: false });
+      ctx.db.smsCodes.set(codeKey(CustomerPhone, CodeType), { code, sentAt: now, used: false, wrongTries: 0 });
       if (ctx.testMode) ctx.db.lastSms.set(CustomerPhone, code);
       else ctx.log(`SMS code for ${CustomerPhone}: ${code}`);
       return ok(null, '验证码已发送');
