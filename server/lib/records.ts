@@ -1,8 +1,25 @@
 // The shapes in which records leave the server.
 import { distanceKm, round2 } from './format';
-import { customerById, inStore, storeById, type Customer, type Db, type Opus } from './store';
+import { customerById, inStore, storeById, type Customer, type Db, type Opus, type Store } from './store';
 
-export const publicCustomer = (c: Customer) => ({ ...c });
+/** Fields only the record's own person (a store: its owner) may read: phone, coins, codes, balances and money. */
+const PRIVATE = {
+  customer: { owner: (c: Customer) => c.CustomerID, fields: ['CustomerPhone', 'Score', 'OwnerReferralCode', 'ReferralCode', 'TempMoney', 'TeamCount', 'Balances', 'CanReceiveCount'] },
+  store: { owner: (s: Store) => s.OwnerID, fields: ['Balance'] },
+} as const;
+
+type Kinds = { customer: Customer; store: Store };
+
+/**
+ * A person or a store as `reader` may see it: the whole record for its owner, the public part for anyone else
+ * (nobody logged in included). Every reply that carries someone's record goes through here.
+ */
+export function publicView<K extends keyof Kinds>(kind: K, record: Kinds[K], reader: Customer | undefined): Partial<Kinds[K]> {
+  const rule = PRIVATE[kind] as { owner: (r: Kinds[K]) => number; fields: readonly string[] };
+  const out: Record<string, unknown> = { ...record };
+  if (reader?.CustomerID !== rule.owner(record)) for (const f of rule.fields) delete out[f];
+  return out as Partial<Kinds[K]>;
+}
 
 export const isFollowing = (db: Db, viewer: Customer | undefined, authorId: number) =>
   !!viewer && db.attentions.some((a) => a.CustomerID === viewer.CustomerID && a.BeCustomerID === authorId);
@@ -10,7 +27,7 @@ export const isFollowing = (db: Db, viewer: Customer | undefined, authorId: numb
 export function authorOf(db: Db, o: Opus, viewer?: Customer) {
   const a = customerById(db, o.CustomerID);
   if (!a) return null;
-  return { ...publicCustomer(a), IsAttention: isFollowing(db, viewer, a.CustomerID) };
+  return { ...publicView('customer', a, viewer), IsAttention: isFollowing(db, viewer, a.CustomerID) };
 }
 
 /** A waterfall card of the home list. */

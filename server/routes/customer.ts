@@ -2,7 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
-import { publicCustomer } from '../lib/records';
+import { publicView } from '../lib/records';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
 import { takeCode, testMobile } from './sms';
 
@@ -52,7 +52,7 @@ export function customerIndex(db: Db, c: Customer) {
   const store = c.StoreID > 0 ? storeById(db, c.StoreID) : undefined;
   const application = db.applications.find((a) => a.CustomerID === c.CustomerID);
   return {
-    customer: publicCustomer(c),
+    customer: publicView('customer', c, c),
     balance: store && store.OwnerID === c.CustomerID ? store.Balance : 0,
     isUnRead: db.messages.some((m) => m.CustomerID === c.CustomerID && !m.IsRead),
     isHasStoreApply: !!application,
@@ -94,7 +94,7 @@ export const routes: Route[] = [
     handle(ctx) {
       const c = ctx.user();
       if (!c) throw new ApiError('请先登录');
-      return json(publicCustomer(c));
+      return json(publicView('customer', c, c));
     },
   },
 ];

@@ -23,10 +23,7 @@ function payable(db: Db, kind: Kind, orderNo: string): Payable | undefined {
     return (
       r && {
         fen: Math.round(r.PaidAmount * 100),
-        settle(t, now) {
-          markPaid(db, r, t, now);
-          return true;
-        },
+        settle: (t, now) => markPaid(db, r, t, now),
       }
     );
   }

@@ -2,8 +2,9 @@
 import type { Route } from '../lib/context';
 import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
-import { publicCustomer, storeOfAuthor } from '../lib/records';
+import { publicView, storeOfAuthor } from '../lib/records';
 import { customerById, inStore, nextId, opusById, storeById, type Customer, type Db, type Opus, type Reservation, type Schedule } from '../lib/store';
+import { coinsHeld } from './exchange';
 import { requireOpus } from './opus';
 
 export const PAID_TYPE_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付' };
@@ -27,7 +28,7 @@ export function coinFigures(db: Db, o: Opus, customer: Customer | undefined) {
     maxUseScore,
     deductionPrice: round2(maxUseScore * discount),
     discount,
-    userCanUse: Math.min(maxUseScore, Math.max(0, Math.floor(customer?.Score ?? 0))),
+    userCanUse: Math.min(maxUseScore, coinsHeld(customer)),
   };
 }
 
@@ -42,16 +43,23 @@ function scheduleRow(s: Schedule, today: string) {
   };
 }
 
-/** Records a provider's payment once; coins and the day's place are taken when the money arrives. */
-export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): void {
-  if (r.ReservationStatus === 1) return;
+/**
+ * Records a provider's payment once; coins and the day's place are taken when the money arrives. When the customer
+ * no longer holds the coins or the day has no place left, the booking stays unpaid and the notice is not
+ * acknowledged, so the provider refunds.
+ */
+export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): boolean {
+  if (r.ReservationStatus === 1) return true;
+  const booker = customerById(db, r.CustomerID);
+  const day = db.schedules.find((s) => s.ScheduleID === r.ScheduleID);
+  if (r.UseScore > 0 && (!booker || coinsHeld(booker) < r.UseScore)) return false;
+  if (!day || day.Capacity - day.Taken <= 0) return false;
+  if (booker) booker.Score = coinsHeld(booker) - r.UseScore;
+  day.Taken += 1;
   r.ReservationStatus = 1;
   r.PaidType = paidType;
   r.CreateTimePay = dateTimeText(now);
-  const booker = customerById(db, r.CustomerID);
-  if (booker) booker.Score = Math.max(0, booker.Score - r.UseScore);
-  const day = db.schedules.find((s) => s.ScheduleID === r.ScheduleID);
-  if (day) day.Taken += 1;
+  return true;
 }
 
 export const routes: Route[] = [
@@ -71,10 +79,11 @@ export const routes: Route[] = [
     handle(ctx) {
       const o = requireOpus(ctx);
       const user = ctx.user();
+      const store = storeOfAuthor(ctx.db, o.CustomerID);
       return json({
         opus: o,
-        customer: user ? publicCustomer(user) : null,
-        store: storeOfAuthor(ctx.db, o.CustomerID) ?? null,
+        customer: user ? publicView('customer', user, user) : null,
+        store: store ? publicView('store', store, user) : null,
         ...coinFigures(ctx.db, o, user),
       });
     },
@@ -155,13 +164,14 @@ export const routes: Route[] = [
       if (!r || (r.CustomerID !== user.CustomerID && r.BeCustomerID !== user.CustomerID)) throw new ApiError('预约不存在');
       const stylist = customerById(ctx.db, r.BeCustomerID);
       const o = opusById(ctx.db, r.OpusID);
+      const store = storeById(ctx.db, r.StoreID);
       return json({
         ...r,
         PaidTypeText: PAID_TYPE_TEXT[r.PaidType] ?? '',
         BeCustomer: stylist
           ? { CustomerID: stylist.CustomerID, Head: stylist.Head, NickName: stylist.NickName, CustomerPhone: stylist.CustomerPhone }
           : null,
-        Store: storeById(ctx.db, r.StoreID) ?? null,
+        Store: store ? publicView('store', store, user) : null,
         Opus: o ? { OpusID: o.OpusID, Title: o.Title, Cover: o.Cover } : null,
       });
     },

@@ -203,7 +203,7 @@ describe('the partner rows', () => {
     replies['api/Partner/GoPartnerHome'] = body({ list });
     ops[op]();
     await settle();
-    expect(sh.requests[1].url).toBe('http://server.test/api/Partner/GoPartnerHome?CustomerID=2');
+    expect(sh.requests[1].url).toBe('http://server.test/api/Partner/GoPartnerHome?CustomerID=2&token=T1');
     expect(opened()).toEqual(windows);
     expect(sh.toasts).toEqual(toasts);
   });

@@ -134,7 +134,8 @@ export function operations(s: UserInfoVue) {
 
   function partnerCheck(onList: (isPartner: boolean, CustomerID: unknown) => void): void {
     const CustomerID = s.userInfo.CustomerID;
-    util.get<{ list?: unknown }>('api/Partner/GoPartnerHome', { CustomerID }, (ret) => {
+    // the server answers the partner list to its owner alone, known by the token
+    util.get<{ list?: unknown }>('api/Partner/GoPartnerHome', { CustomerID, token: util.getPreferences(PREF.Token) }, (ret) => {
       // A reply without its list says nothing about the user, so nothing opens.
       if (Array.isArray(ret?.list)) onList(ret.list.length > 0, CustomerID);
     });
