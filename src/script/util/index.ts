@@ -9,6 +9,7 @@ import * as request from './request';
 import * as text from './text';
 import * as plugins from './plugins';
 import * as pickers from './pickers';
+import * as chatBox from './chatBox';
 
 export const util = {
   setPreferences: prefs.setPreferences,
@@ -57,6 +58,7 @@ export const util = {
   viewHost: plugins.viewHost,
   citySeletor: pickers.citySeletor,
   citySeletorFrame: pickers.citySeletorFrame,
+  initChatBox: chatBox.initChatBox,
   toast: (msg: string, duration?: number) => shell().toast(msg, duration),
   alert: (msg: string, cb?: () => void, title?: string) => shell().alert({ title, msg }, cb),
   confirm: (msg: string, cb: (buttonIndex: number) => void, title = '提示', buttons = ['取消', '确定']) => shell().confirm({ title, msg, buttons }, cb),
@@ -67,5 +69,6 @@ export type Util = typeof util;
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
 export { textOf } from './text';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
+export type { ChatBox, ChatBoxMessage } from './chatBox';
 export { accepted, replyMessage, type Envelope } from './reply';
 export { createAlbum, type Album } from './album';

@@ -33,3 +33,33 @@ export function dropWhenGone(screen: HTMLElement, key: string, check: () => void
   }
   checks.set(key, check);
 }
+
+/**
+ * One native view of a kind on the screen, drawn from `views[key]`; each page's plug-in instance closes only
+ * the view it showed, after `delay` ms (a closing animation).
+ */
+export function ownedView<V extends { host: HTMLElement }>(screen: HTMLElement, views: Record<string, unknown>, key: string) {
+  let mine: V | null = null;
+  const current = () => views[key] as V | undefined;
+  dropWhenGone(screen, key, () => {
+    if (current() && !current()!.host.isConnected) delete views[key];
+  });
+  return {
+    show(v: V): void {
+      current()?.host.remove();
+      mine = v;
+      views[key] = v;
+    },
+    close(delay = 0): void {
+      const v = mine;
+      if (!v) return;
+      mine = null;
+      const drop = () => {
+        v.host.remove();
+        if (current() === v) delete views[key];
+      };
+      if (delay) setTimeout(drop, delay);
+      else drop();
+    },
+  };
+}

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { Device } from '../device/device';
 import { overlays } from '../device/dialogs';
-import { dropWhenGone, viewOver } from '../device/nativeView';
+import { ownedView, viewOver } from '../device/nativeView';
 import type { CityEntry, CityListOptions, CityListPlugin } from './types';
 
 export interface CityRow {
@@ -26,16 +26,8 @@ function readRows(data: unknown): CityRow[] {
 }
 
 export function createCityListPlugin(device: Device): CityListPlugin {
-  let mine: CityListView | null = null;
-  dropWhenGone(device.screen, 'cityList', () => {
-    if (cityViews.cityList && !cityViews.cityList.host.isConnected) delete cityViews.cityList;
-  });
-  const close = () => {
-    if (!mine) return;
-    mine.host.remove();
-    if (cityViews.cityList === mine) delete cityViews.cityList;
-    mine = null;
-  };
+  const owned = ownedView<CityListView>(device.screen, overlays.views, 'cityList');
+  const close = () => owned.close();
 
   return {
     open(o, cb) {
@@ -44,8 +36,7 @@ export function createCityListPlugin(device: Device): CityListPlugin {
       if (!frame || !host) return void setTimeout(() => cb(null, { code: 1, msg: '城市列表的位置不对' }), 0);
       close();
       const view: CityListView = reactive({ host, o: JSON.parse(JSON.stringify(o)), rows: [], choose: (cityInfo: CityEntry) => setTimeout(() => cb({ eventType: 'selected', cityInfo }), 0) });
-      mine = view;
-      cityViews.cityList = view;
+      owned.show(view);
       fetch(new URL(o.resource, frame.src))
         .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`城市数据 ${r.status}`))))
         .then((data) => (view.rows = readRows(data)))

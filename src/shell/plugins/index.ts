@@ -11,6 +11,7 @@ import { createPhotoBrowserPlugin } from './photoBrowser';
 import { createScrollPicturePlugin } from './scrollPicture';
 import { createRegionPickerPlugin } from './regionPicker';
 import { createCityListPlugin } from './cityList';
+import { createChatBoxPlugin } from './chatBox';
 
 export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
   map: createMapPlugin,
@@ -22,4 +23,5 @@ export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugin
   scrollPicture: createScrollPicturePlugin,
   regionPicker: createRegionPickerPlugin,
   cityList: createCityListPlugin,
+  chatBox: createChatBoxPlugin,
 };

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { Device } from '../device/device';
 import { overlays } from '../device/dialogs';
-import { dropWhenGone, viewOver } from '../device/nativeView';
+import { ownedView, viewOver } from '../device/nativeView';
 import type { RegionChoice, RegionPickerOptions, RegionPickerPlugin } from './types';
 
 export interface RegionView {
@@ -20,19 +20,11 @@ const CLOSING_MS = 300;
 export function createRegionPickerPlugin(device: Device): RegionPickerPlugin {
   let mine: RegionView | null = null;
   const later = (fn: () => void) => setTimeout(fn, 0);
-  dropWhenGone(device.screen, 'region', () => {
-    if (regionViews.region && !regionViews.region.host.isConnected) delete regionViews.region;
-  });
-
+  const owned = ownedView<RegionView>(device.screen, overlays.views, 'region');
   const close = () => {
-    const v = mine;
-    if (!v || v.closing) return;
-    v.closing = true;
+    if (mine) mine.closing = true;
     mine = null;
-    setTimeout(() => {
-      v.host.remove();
-      if (regionViews.region === v) delete regionViews.region;
-    }, CLOSING_MS);
+    owned.close(CLOSING_MS);
   };
 
   return {
@@ -40,7 +32,6 @@ export function createRegionPickerPlugin(device: Device): RegionPickerPlugin {
       const frame = device.stack.iframeNamed(o.fixedOn);
       const host = frame && viewOver(frame, o.rect, 'region-picker');
       if (!host) return later(() => cb(null, { code: 1, msg: frame ? '选择器的位置不对' : '没有可放选择器的页面' }));
-      regionViews.region?.host.remove();
       const view: RegionView = reactive({
         host,
         styles: { ...o.styles },
@@ -49,7 +40,7 @@ export function createRegionPickerPlugin(device: Device): RegionPickerPlugin {
         cancel: close,
       });
       mine = view;
-      regionViews.region = view;
+      owned.show(view);
     },
     close,
   };

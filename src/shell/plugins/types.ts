@@ -224,4 +224,5 @@ export interface Plugins {
   navApp: NavAppPlugin;
   regionPicker: RegionPickerPlugin;
   cityList: CityListPlugin;
+  chatBox: ChatBoxPlugin;
 }
