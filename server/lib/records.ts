@@ -24,7 +24,8 @@ export function publicView<K extends keyof Kinds>(kind: K, record: Kinds[K], rea
 export const isFollowing = (db: Db, viewer: Customer | undefined, authorId: number) =>
   !!viewer && db.attentions.some((a) => a.CustomerID === viewer.CustomerID && a.BeCustomerID === authorId);
 
-export function authorOf(db: Db, o: Opus, viewer?: Customer) {
+/** The author of a work or a diary as the viewer may see them, with whether the viewer follows them. */
+export function authorOf(db: Db, o: { CustomerID: number }, viewer?: Customer) {
   const a = customerById(db, o.CustomerID);
   if (!a) return null;
   return { ...publicView('customer', a, viewer), IsAttention: isFollowing(db, viewer, a.CustomerID) };

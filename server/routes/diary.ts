@@ -2,7 +2,7 @@
 import type { Ctx, Route } from '../lib/context';
 import { num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
-import { isFollowing, publicCustomer } from '../lib/records';
+import { authorOf, isFollowing } from '../lib/records';
 import { customerById, type Customer, type Db, type Diary } from '../lib/store';
 
 const NEED_LOGIN = '请先登录';
@@ -119,10 +119,9 @@ export const routes: Route[] = [
       const viewer = ctx.user();
       const d = requireDiary(ctx, ctx.fields.DiaryID);
       d.ViewCount += 1;
-      const a = customerById(ctx.db, d.CustomerID);
       return json({
         ...d,
-        Customer: a ? { ...publicCustomer(a), IsAttention: isFollowing(ctx.db, viewer, a.CustomerID) } : null,
+        Customer: authorOf(ctx.db, d, viewer),
         IsLike: marked(ctx.db.diaryLikes, viewer, d),
         IsCollect: marked(ctx.db.diaryCollections, viewer, d),
       });
