@@ -114,8 +114,13 @@ test('a toast or an alert shows over the progress indicator, and an alert can be
     }, call);
   const onTop = (selector: string) =>
     phone.page.evaluate((sel) => {
-      const r = document.querySelector(sel)!.getBoundingClientRect();
-      return !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest(sel);
+      const el = document.querySelector<HTMLElement>(sel)!;
+      const r = el.getBoundingClientRect();
+      // a toast lets taps through, so it is made hit-testable for this look at what is drawn on top
+      el.style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      el.style.pointerEvents = '';
+      return !!hit?.closest(sel);
     }, selector);
   await shellCall('progress');
   await shellCall('toast');
