@@ -17,6 +17,8 @@ export interface Phone {
   /** Opens the client with one window over the root (the device's `?open=`), and gives that window's page. */
   startOn(win: string, page: string, pageParam?: Record<string, unknown>, opts?: StartOptions): Promise<FrameLocator>;
   setOnline(online: boolean): Promise<void>;
+  /** The connection kind the phone reports (the device's `?net=` at start). */
+  setConnection(kind: 'wifi' | '4g' | 'none'): Promise<void>;
   pull(win: string, frame?: string): Promise<void>;
   /** Scrolls a frame's page to its bottom as a finger would: from a little above it. */
   scrollToBottom(frame: string): Promise<void>;
@@ -77,6 +79,9 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
       },
       async setOnline(online) {
         await page.evaluate((o) => (window as unknown as { __tavrelleDevice: { setOnline(o: boolean): void } }).__tavrelleDevice.setOnline(o), online);
+      },
+      async setConnection(kind) {
+        await page.evaluate((k) => (window as unknown as { __tavrelleDevice: { setConnection(k: string): void } }).__tavrelleDevice.setConnection(k), kind);
       },
       async pull(win, frame = '') {
         await page.evaluate(

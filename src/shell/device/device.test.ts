@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from './device';
-import { loadSettings } from './settings';
+import { loadSettings, startConnection } from './settings';
 import { overlays } from './dialogs';
 
 let device: Device;
@@ -103,6 +103,32 @@ describe('events', () => {
   });
 });
 
+describe('network', () => {
+  it('tells the pages only of losing and finding the network, and comes back on the kind it had', async () => {
+    const root = shellOf('root');
+    const heard: string[] = [];
+    for (const e of ['online', 'offline']) root.addEventListener(e, () => heard.push(e));
+    device.setConnection('4g');
+    expect(root.device().connectionType).toBe('4g');
+    device.setOnline(false);
+    expect(root.device().connectionType).toBe('none');
+    device.setOnline(true);
+    expect(root.device().connectionType).toBe('4g');
+    device.setConnection('wifi');
+    await vi.waitFor(() => expect(heard).toEqual(['offline', 'online']));
+  });
+
+  it.each([
+    ['?net=4g', true, '4g'],
+    ['?net=WIFI', false, 'wifi'],
+    ['?net=none', true, 'none'],
+    ['?net=5g', true, 'wifi'],
+    ['', false, 'none'],
+  ] as const)('starts on the kind the address %s names (browser online: %s)', (search, online, kind) => {
+    expect(startConnection(search, online)).toBe(kind);
+  });
+});
+
 describe('preferences and storage', () => {
   it('keep texts as texts and other values with their type, and survive a new device', () => {
     const root = shellOf('root');
@@ -111,10 +137,7 @@ describe('preferences and storage', () => {
     root.setStorage('SearchLog', ['a', 'b']);
     expect(root.getPrefs('never')).toBeUndefined();
     // A new start of the phone: the same browser storage, a new root window.
-    document.body.innerHTML = '<div id="screen"><div id="windows"></div></div>';
-    host = document.getElementById('windows')!;
-    device = new Device(document.getElementById('screen')!, host, loadSettings(''));
-    device.start();
+    boot();
     const again = shellOf('root');
     expect(again.getPrefs('Token')).toBe('abc');
     expect(again.getStorage('SERVER_STATUS')).toBe(0);

@@ -34,13 +34,16 @@ export class Device {
   readonly http: Http;
   private readonly contexts = new Map<Window, PageCtx>();
   private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
+  private lastOnline: ConnectionType = 'wifi';
 
   constructor(
     readonly screen: HTMLElement,
     windowsHost: HTMLElement,
     settings: DeviceSettings,
+    connection: ConnectionType = navigator.onLine ? 'wifi' : 'none',
   ) {
-    this.state = reactive({ connection: navigator.onLine ? 'wifi' : 'none', badge: 0, statusBarStyle: 'dark', settings, calls: [], opened: [] });
+    this.state = reactive({ connection, badge: 0, statusBarStyle: 'dark', settings, calls: [], opened: [] });
+    if (connection !== 'none') this.lastOnline = connection;
     this.stack = new WindowStack(
       windowsHost,
       () => undefined,
@@ -81,11 +84,18 @@ export class Device {
     saveSettings(this.state.settings);
   }
 
+  /** Back online, the phone is on the kind it had before. */
   setOnline(online: boolean): void {
-    const next: ConnectionType = online ? 'wifi' : 'none';
-    if (next === this.state.connection) return;
+    this.setConnection(online ? this.lastOnline : 'none');
+  }
+
+  /** A change between two connected kinds is no loss of the network: only going to or from none is told. */
+  setConnection(next: ConnectionType): void {
+    const was = this.state.connection;
+    if (next === was) return;
     this.state.connection = next;
-    this.broadcast(online ? 'online' : 'offline', {});
+    if (next !== 'none') this.lastOnline = next;
+    if ((was === 'none') !== (next === 'none')) this.broadcast(next === 'none' ? 'offline' : 'online', {});
   }
 
   /** Delivers to every listening page, in any window, after the sender's call has returned. */

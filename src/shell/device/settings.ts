@@ -1,10 +1,14 @@
 // What kind of phone the substitute plays. Set from the device panel or the address of the device page
-// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto), kept in the browser between starts.
-import type { SystemType } from '../shell';
+// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto), kept in the browser between starts;
+// the network kind (?net=4g) is set at each start.
+import type { ConnectionType, SystemType } from '../shell';
 
 /** How the payment sheets answer: ask the person, pay at once, fail at once, or never answer. */
 export type PayMode = 'ask' | 'auto' | 'fail' | 'never';
 export const PAY_MODES: PayMode[] = ['ask', 'auto', 'fail', 'never'];
+/** The panel's names of the payment answers and of the permissions, in the app's language. */
+export const PAY_MODE_NAMES: Record<PayMode, string> = { ask: '询问', auto: '立即成功', fail: '立即失败', never: '不回应' };
+export const PERMISSION_NAMES: Record<string, string> = { camera: '相机', photos: '相册', location: '定位', notification: '通知', storage: '存储' };
 
 export interface DeviceSettings {
   systemType: SystemType;
@@ -63,4 +67,15 @@ export function deviceId(): string {
     localStorage.setItem('tavrelle.deviceId', id);
   }
   return id;
+}
+
+/** The connection kinds the device can be switched to, as a phone reports them, with the panel's names. */
+export const NET_KINDS: Record<'wifi' | '4g' | 'none', string> = { wifi: 'Wi-Fi', '4g': '4G', none: '无网络' };
+export type NetKind = keyof typeof NET_KINDS;
+
+/** The connection at start: `?net=wifi|4g|none`, else Wi-Fi when the browser is online. Not kept between starts. */
+export function startConnection(search: string, online: boolean): ConnectionType {
+  const net = new URLSearchParams(search).get('net')?.toLowerCase();
+  if (net && net in NET_KINDS) return net as NetKind;
+  return online ? 'wifi' : 'none';
 }
