@@ -1,6 +1,6 @@
 // The root window's rules: the frame group's bottom margin, the lit tab entry, the tab taps and the
 // one-shot location fix at start.
-import { util, PREF, DEFAULT_POSITION } from './script/util';
+import { util, PREF, DEFAULT_POSITION, FRAME_BG } from './script/util';
 import { app, checkUserLogin } from './script/app';
 
 export const GROUP = 'index_group';
@@ -52,7 +52,8 @@ export function tapPublish(publishHeight: number): void {
     return;
   }
   util.setPreferences(PREF.publish_toggle, 'show');
-  util.openFrame('publishWin', 't_other/publishWin', {}, false, publishHeight, 0);
+  // The pop-up's page draws its own backdrop.
+  util.openFrame('publishWin', 't_other/publishWin', {}, false, publishHeight, 0, false, FRAME_BG.clear);
 }
 
 /** One location fix per start, written into the preferences with the place names. */

@@ -113,6 +113,9 @@ export interface HttpError {
 
 export type HttpResult = { ok: true; status: number; body: unknown } | { ok: false; error: HttpError };
 
+/** A download saved on the phone: its local path and size in bytes. */
+export type DownloadResult = { ok: true; path: string; size: number } | { ok: false; error: HttpError };
+
 export interface Permission {
   name: string;
   granted: boolean;
@@ -168,6 +171,8 @@ export interface Shell {
   clearCache(cb?: () => void): void;
 
   request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult>;
+  /** Downloads an address to a file of the shell's choosing. */
+  download(url: string): Promise<DownloadResult>;
   log(line: string): void;
 
   plugin<K extends keyof Plugins>(name: K): Plugins[K];

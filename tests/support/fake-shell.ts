@@ -1,5 +1,5 @@
 // A Shell for unit tests: records what the services asked of it and lets a test answer requests.
-import type { DeviceInfo, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
+import type { DeviceInfo, DownloadResult, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
 import type { Plugins } from '../../src/shell/plugins/types';
 import { setShell } from '../../src/shell';
 import { Http } from '../../src/shell/device/http';
@@ -14,6 +14,8 @@ export interface FakeShellOptions {
   /** Answers requests; the default is the device's own HTTP client on the real network. */
   http?: (r: HttpRequest, onProgress?: (p: number) => void) => Promise<HttpResult>;
   plugins?: Partial<Plugins>;
+  /** Answers downloads; the default is the device's own HTTP client. */
+  download?: (url: string) => Promise<DownloadResult>;
   permissions?: Permission[];
 }
 
@@ -185,6 +187,11 @@ export class FakeShell implements Shell {
   request(r: HttpRequest, onProgress?: (p: number) => void) {
     this.requests.push(r);
     return this.opts.http ? this.opts.http(r, onProgress) : this.http.request(r, onProgress);
+  }
+  downloads: string[] = [];
+  download(url: string) {
+    this.downloads.push(url);
+    return this.opts.download ? this.opts.download(url) : this.http.download(url);
   }
   log(line: string) {
     this.logs.push(line);

@@ -1,7 +1,7 @@
 // The photo viewer over the calling window with its counter frame `pic_scale`: opened on a list of pictures
 // at one of them, it tells the counter every change of picture and closes on the screen's `CloseAlbum`.
 import { shell } from '../../shell';
-import { openFrame } from './window';
+import { FRAME_BG, openFrame } from './window';
 import type { PhotoBrowserPlugin } from '../../shell/plugins/types';
 
 export interface Album {
@@ -24,7 +24,7 @@ export function createAlbum(): Album {
         if (!ret) return toastJson(err);
         if (ret.eventType === 'show') {
           const h = shell().device().systemType === 'ios' ? 55 : 60;
-          openFrame('pic_scale', '../t_other/pic_scale', { index, Count: count }, false, h, 15);
+          openFrame('pic_scale', '../t_other/pic_scale', { index, Count: count }, false, h, 15, false, FRAME_BG.clear);
         } else if (ret.eventType === 'change') {
           v.getIndex((at, e) => (at ? shell().sendEvent('photoChangeIndex', { index: at.index }) : toastJson(e)));
         }

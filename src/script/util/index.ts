@@ -10,6 +10,8 @@ import * as text from './text';
 import * as plugins from './plugins';
 import * as pickers from './pickers';
 import * as chatBox from './chatBox';
+import * as pictures from './pictures';
+import * as chains from './chains';
 
 export const util = {
   setPreferences: prefs.setPreferences,
@@ -48,6 +50,18 @@ export const util = {
   StringFormat: text.StringFormat,
   dateFormat: text.dateFormat,
   require: plugins.require,
+  getCameraPic: pictures.getCameraPic,
+  getAlbumPic: pictures.getAlbumPic,
+  getCameraVideo: pictures.getCameraVideo,
+  getAlbumVideo: pictures.getAlbumVideo,
+  getAlbumPicMulti: pictures.getAlbumPicMulti,
+  ImgCompress: pictures.ImgCompress,
+  _ImgCompress: pictures._ImgCompress,
+  ShareImgCompress: pictures.ShareImgCompress,
+  _ShareImgCompress: pictures._ShareImgCompress,
+  pictureChain: chains.pictureChain,
+  pictureSheet: chains.pictureSheet,
+  videoSheet: chains.videoSheet,
   sendEvent: (name: string, extra?: Record<string, unknown>) => shell().sendEvent(name, extra),
   addEventListener: (name: string, cb: (extra: Record<string, unknown>) => void) => shell().addEventListener(name, cb),
   pageParam: <T = Record<string, unknown>>() => shell().pageParam as T,
@@ -68,7 +82,9 @@ export const util = {
 export type Util = typeof util;
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
 export { textOf } from './text';
+export { FRAME_BG } from './window';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
 export type { ChatBox, ChatBoxMessage } from './chatBox';
+export type { PictureList, PictureChain, StoredHandler } from './chains';
 export { accepted, replyMessage, type Envelope } from './reply';
 export { createAlbum, type Album } from './album';

@@ -38,6 +38,9 @@ export function closeWin(): void {
   shell().closeWin();
 }
 
+/** Backgrounds the shell paints behind a frame's page, where the page is transparent. */
+export const FRAME_BG = { opaque: 'rgba(0,0,0,1)', halfBlack: 'rgba(0,0,0,0.5)', clear: 'rgba(0,0,0,0)' } as const;
+
 export function openFrame(
   name: string,
   url: string,
@@ -46,6 +49,7 @@ export function openFrame(
   height: Size = 'auto',
   top = 0,
   reload = false,
+  bgColor: string = FRAME_BG.opaque,
 ): boolean {
   if (refusedOffline()) return false;
   shell().openFrame({
@@ -55,7 +59,7 @@ export function openFrame(
     bounces,
     reload,
     rect: { x: 0, y: top, w: 'auto', h: height },
-    bgColor: 'rgba(0,0,0,1)',
+    bgColor,
     vScrollBarEnabled: true,
     hScrollBarEnabled: true,
     progress: { type: 'default', title: '加载中', text: '', color: '#fff' },

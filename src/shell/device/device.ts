@@ -320,6 +320,9 @@ class PageShell implements Shell {
   request(r: HttpRequest, onProgress?: (percent: number) => void) {
     return this.d.request(r, onProgress).then((res) => intoRealm(this.ctx, res));
   }
+  download(url: string) {
+    return this.d.http.download(url).then((res) => intoRealm(this.ctx, res));
+  }
   log(line: string) {
     this.d.log(`[${this.ctx.page}] ${line}`);
   }

@@ -1,4 +1,4 @@
-// The substitute's file area: pictures taken or compressed live here under "fs://..." addresses.
+// The substitute's file area: pictures taken, picked, downloaded or compressed live here under "fs://..." addresses.
 export class FileArea {
   private readonly files = new Map<string, Blob>();
   private next = 1;
@@ -7,6 +7,11 @@ export class FileArea {
     const path = `fs://${folder}/${Date.now()}_${this.next++}.${ext}`;
     this.files.set(path, blob);
     return path;
+  }
+
+  /** Writes at a path the caller chose, replacing what was there. */
+  put(path: string, blob: Blob): void {
+    this.files.set(path, blob);
   }
 
   read(path: string): Blob | undefined {
@@ -22,4 +27,22 @@ export class FileArea {
     const blob = this.files.get(path);
     return blob ? URL.createObjectURL(blob) : '';
   }
+}
+
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+};
+
+/** A file extension for a blob: from its type, else from the name it came with. */
+export function extensionOf(blob: Blob, name = ''): string {
+  const byType = EXT[blob.type.split(';')[0].trim().toLowerCase()];
+  if (byType) return byType;
+  return /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase() ?? 'bin';
 }

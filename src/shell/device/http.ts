@@ -1,6 +1,6 @@
 // The phone's HTTP client: form posts, queries and one-file uploads, with time-outs and JSON replies.
-import type { HttpRequest, HttpResult } from '../shell';
-import type { FileArea } from './files';
+import type { DownloadResult, HttpRequest, HttpResult } from '../shell';
+import { extensionOf, type FileArea } from './files';
 
 function formBody(fields: Record<string, unknown> | undefined): URLSearchParams {
   const body = new URLSearchParams();
@@ -53,6 +53,20 @@ export class Http {
       return { ok: false, error: { statusCode: 0, msg: timedOut ? 'request timed out' : String((e as Error).message ?? e) } };
     } finally {
       if (timer) clearTimeout(timer);
+    }
+  }
+
+  /** Saves what the address answers into the file area; answers once, done or failed. */
+  async download(url: string): Promise<DownloadResult> {
+    if (!this.online()) return { ok: false, error: { statusCode: 0, msg: 'no network connection' } };
+    try {
+      const res = await fetch(url);
+      if (!res.ok) return { ok: false, error: { statusCode: res.status, msg: `HTTP ${res.status}` } };
+      const blob = await res.blob();
+      const name = new URL(url, location.href).pathname;
+      return { ok: true, path: this.files.write('download', extensionOf(blob, name), blob), size: blob.size };
+    } catch (e) {
+      return { ok: false, error: { statusCode: 0, msg: String((e as Error).message ?? e) } };
     }
   }
 

@@ -168,11 +168,14 @@ export class WindowStack {
       el.style.zIndex = String(zCounter++);
       el.style.display = '';
       if (o.rect) place(el, o.rect);
+      el.style.backgroundColor = o.bgColor ?? '';
       if (o.reload) this.reload(open.ctx, page, o.pageParam ?? {});
       return;
     }
     const iframe = this.makeIframe(o.name, page);
     place(iframe, o.rect);
+    // The colour the frame was opened with shows wherever its page is transparent.
+    iframe.style.backgroundColor = o.bgColor ?? '';
     iframe.style.zIndex = String(zCounter++);
     if (o.animation?.type === 'push') {
       iframe.style.animation = `frame-push-right ${o.animation.duration}ms ease-out`;

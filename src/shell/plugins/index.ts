@@ -12,6 +12,9 @@ import { createScrollPicturePlugin } from './scrollPicture';
 import { createRegionPickerPlugin } from './regionPicker';
 import { createCityListPlugin } from './cityList';
 import { createChatBoxPlugin } from './chatBox';
+import { createCapturePlugin } from './capture';
+import { createAlbumPickerPlugin } from './albumPicker';
+import { createImageFilterPlugin } from './imageFilter';
 
 export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
   map: createMapPlugin,
@@ -24,4 +27,7 @@ export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugin
   regionPicker: createRegionPickerPlugin,
   cityList: createCityListPlugin,
   chatBox: createChatBoxPlugin,
+  capture: createCapturePlugin,
+  albumPicker: createAlbumPickerPlugin,
+  imageFilter: createImageFilterPlugin,
 };

@@ -214,6 +214,81 @@ export interface ChatBoxPlugin {
   close(): void;
 }
 
+/** A failure of the camera, the album or the image filter. */
+export interface MediaError {
+  code: number;
+  msg: string;
+}
+/** The codes of MediaError. */
+export const MEDIA_ERR = { denied: 1, cancelled: 2, unreadable: 3, unsupported: 4 } as const;
+
+export interface GetPictureOptions {
+  sourceType: 'camera' | 'album';
+  mediaValue: 'pic' | 'video';
+  encodingType?: 'jpg' | 'png';
+  destinationType: 'url';
+  /** 0 to 100 */
+  quality?: number;
+  targetWidth?: number;
+  targetHeight?: number;
+  allowEdit?: boolean;
+  saveToPhotoAlbum?: boolean;
+}
+
+/** One picture or video from the camera or the album, answered as a local file path in `data`. */
+export interface CapturePlugin {
+  getPicture(o: GetPictureOptions, cb: (ret: { data: string } | null, err?: MediaError) => void): void;
+}
+
+export interface AlbumPickerOptions {
+  /** at most this many pictures */
+  max: number;
+  /** the picture of the camera tile in the grid */
+  cameraImg?: string;
+  /** where the selection mark sits on each picture */
+  markPosition?: 'bottom_left' | 'bottom_right' | 'top_right';
+  texts?: { cancelText?: string; finishText?: string };
+  animation?: boolean;
+}
+
+export interface AlbumItem {
+  path: string;
+  suffix: string;
+  /** bytes */
+  size: number;
+}
+
+export type AlbumPickerEvent = { eventType: 'confirm'; list: AlbumItem[] } | { eventType: 'cancel' } | { eventType: 'denied' };
+
+/** The multi-picture album picker. On iOS its paths name album entries and must be turned into file paths. */
+export interface AlbumPickerPlugin {
+  open(o: AlbumPickerOptions, cb: (ret: AlbumPickerEvent) => void): void;
+  close(): void;
+  transPath(o: { path: string }, cb: (ret: { path: string } | null, err?: MediaError) => void): void;
+}
+
+export interface ImageAttr {
+  width: number;
+  height: number;
+  /** bytes */
+  size: number;
+}
+
+export interface CompressOptions {
+  img: string;
+  /** 0 to 1 */
+  quality: number;
+  /** 1 keeps the size in pixels */
+  scale: number;
+  save: { album: boolean; imgPath: string; imgName: string };
+}
+
+/** Reads a picture's size and writes a re-encoded copy. */
+export interface ImageFilterPlugin {
+  getAttr(o: { path: string }, cb: (ret: ImageAttr | null, err?: MediaError) => void): void;
+  compress(o: CompressOptions, cb: (ret: { status: boolean } | null, err?: MediaError) => void): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
   scrollPicture: ScrollPicturePlugin;
@@ -225,4 +300,7 @@ export interface Plugins {
   regionPicker: RegionPickerPlugin;
   cityList: CityListPlugin;
   chatBox: ChatBoxPlugin;
+  capture: CapturePlugin;
+  albumPicker: AlbumPickerPlugin;
+  imageFilter: ImageFilterPlugin;
 }
