@@ -1,6 +1,9 @@
-// Rules shared by the screens that show a diary: its pictures, its figures and the record a share carries.
+// Rules shared by the screens that show a diary: its pictures, its figures, the record a share carries,
+// and the reading and controls of the two pages for readers.
+import { util, PREF, textOf, createAlbum } from '../script/util';
+import { checkUserLogin, toggle } from '../script/app';
+import { goStylistCenter } from '../script/open';
 import type { Diary, Id } from '../script/records';
-import { textOf } from '../script/util';
 
 /** The diary's picture addresses in display order. */
 export function diaryPictures(d: Pick<Diary, 'DiaryPics'> | null | undefined): string[] {
@@ -28,5 +31,67 @@ export function diaryShareRecord(d: Diary, cover: 'firstPicture' | 'record'): Di
     Customer: { NickName: textOf(d.Customer?.NickName) || '用户' },
     Content: textOf(d.Content),
     Cover: cover === 'record' ? textOf(d.Cover) : (diaryPictures(d)[0] ?? ''),
+  };
+}
+
+export interface ReaderVm {
+  /** the two ids of the parameter record */
+  DiaryID: Id;
+  CustomerID: Id;
+  /** the last loaded record; null until (or unless) a load answers */
+  diary: Diary | null;
+}
+
+export interface DiaryReader {
+  /** Loads the record on ready and on every counted share. */
+  load(): void;
+  like(): void;
+  /** Follows or unfollows the author. */
+  follow(): void;
+  openAlbum(index: number): void;
+  closeAlbum(): void;
+  /** The author's home page: of the parameter record's author, or of the loaded record's. */
+  goCustomer(from: 'param' | 'record'): void;
+  /** "发布话题": the user's own topics, opened by the shell directly. */
+  publish(): void;
+  /** The picture page of the shown record. */
+  openPicturePage(): void;
+}
+
+/** The reading and the controls of the two diary pages for readers. `vm` may be a reactive proxy. */
+export function createDiaryReader(vm: ReaderVm): DiaryReader {
+  const album = createAlbum();
+
+  return {
+    load() {
+      // The reader's token makes the server answer the reader's own like and follow.
+      const fields = { DiaryID: vm.DiaryID, CustomerID: vm.CustomerID, token: util.getPreferences(PREF.Token) };
+      util.get<Diary>('api/Diary/GetDiarys', fields, (ret) => {
+        if (ret && typeof ret === 'object' && !Array.isArray(ret)) vm.diary = ret;
+      });
+    },
+    like() {
+      const d = vm.diary;
+      if (d) toggle(d, { path: 'api/Diary/ToggleDiaryLike', id: { DiaryID: d.DiaryID }, lit: 'IsLike', count: 'LikeCount', event: 'reloaddiary' });
+    },
+    follow() {
+      const author = vm.diary?.Customer;
+      if (author) toggle(author, { path: 'api/Attention/ToggleAttentionCustomer', id: { BeCustomerID: author.CustomerID }, lit: 'IsAttention' });
+    },
+    openAlbum(index) {
+      album.open(diaryPictures(vm.diary), index);
+    },
+    closeAlbum: album.close,
+    goCustomer(from) {
+      const id = from === 'param' ? vm.CustomerID : vm.diary?.Customer?.CustomerID;
+      if (!util.isNullOrEmpty(id)) goStylistCenter(id as Id);
+    },
+    publish() {
+      if (checkUserLogin(0)) util.openWin('diary', '../t_diary/diary_list', {});
+    },
+    openPicturePage() {
+      const d = vm.diary;
+      if (d) util.openWindow('diarys_details', '../t_diary/diarys_details', { DiaryID: d.DiaryID, CustomerID: d.CustomerID });
+    },
   };
 }
