@@ -18,15 +18,6 @@ export interface AddressForm {
   AddressID: Id | '';
 }
 
-export interface Region {
-  province: string;
-  city: string;
-  county: string;
-}
-
-/** The region picker: a choice or a failure, then it closes. */
-export type RegionPicker = (onChoice: (r: Region) => void, onFail: (err: unknown) => void) => void;
-
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 export function newAddressForm(p: AddressParams): AddressForm {
@@ -45,14 +36,14 @@ export function newAddressForm(p: AddressParams): AddressForm {
 /** "省 市 区" once a province is set; empty before, when the line shows its placeholder. */
 export const regionText = (f: AddressForm) => (f.province ? [f.province, f.city, f.county].filter(Boolean).join(' ') : '');
 
-export function pickRegion(f: AddressForm, picker: RegionPicker): void {
-  picker(
+export function pickRegion(f: AddressForm): void {
+  util.citySeletor(
     (r) => {
       f.province = text(r.province);
       f.city = text(r.city);
       f.county = text(r.county);
     },
-    (err) => util.toast(text((err as { msg?: unknown })?.msg ?? err)),
+    (err) => util.toast(text((err as { msg?: unknown } | undefined)?.msg ?? err)),
   );
 }
 

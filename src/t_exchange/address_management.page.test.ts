@@ -5,6 +5,7 @@ import { FakeShell, settle } from '../../tests/support/fake-shell';
 import { mountPage } from '../../tests/support/mount-page';
 import { routeHttp, type RouteReply } from '../../tests/support/routes';
 import type { CustomerAddress } from '../script/records';
+import type { RegionPickerPlugin } from '../shell/plugins/types';
 import List from './address_management_content.vue';
 import Header from './address_management.vue';
 import Form from './add_address_content.vue';
@@ -12,6 +13,8 @@ import Form from './add_address_content.vue';
 let sh: FakeShell;
 let kept: CustomerAddress[];
 let routes: Record<string, RouteReply>;
+let regionAnswer: Parameters<RegionPickerPlugin['open']>[1];
+const regionPicker: RegionPickerPlugin = { open: (_o, cb) => (regionAnswer = cb), close: () => undefined };
 const ok = (ResultMessage = '') => ({ ResultCode: 1, ResultMessage });
 
 beforeEach(() => {
@@ -35,7 +38,7 @@ beforeEach(() => {
 
 async function open(page: Component, frameName: string, pageParam: Record<string, unknown>) {
   const winName = frameName.replace(/_content$/, '');
-  sh = new FakeShell({ page: `t_exchange/${frameName}`, winName, frameName: frameName === winName ? '' : frameName, pageParam, http: routeHttp(routes) }).install();
+  sh = new FakeShell({ page: `t_exchange/${frameName}`, winName, frameName: frameName === winName ? '' : frameName, pageParam, http: routeHttp(routes), plugins: { regionPicker } }).install();
   sh.storage.set('SERVER_STATUS', 1);
   sh.prefs.set('Token', 'seed-token-store');
   return mountPage(page, true);
@@ -178,6 +181,30 @@ describe('the address form', () => {
     });
     expect(sh.toasts).toEqual(['保存成功！']);
     expect(sh.sent).toEqual([{ name: 'freshAddress', extra: {} }]);
+    expect(sh.closed).toEqual(['add_address']);
+  });
+
+  it('adds a new address with the picked region', async () => {
+    const w = await openForm();
+    await fill(w, ['小美', '13712345678', '滇池路1号']);
+    await w.get('.region').trigger('click');
+    regionAnswer(null, { code: 1, msg: '地区数据读取失败' });
+    expect(sh.toasts).toEqual(['地区数据读取失败']);
+    await w.get('.region').trigger('click');
+    regionAnswer({ eventType: 'ok', province: '云南省', city: '昆明市', county: '西山区' });
+    await w.vm.$nextTick();
+    expect(w.get('.region').text()).toBe('云南省 昆明市 西山区');
+    await w.get('.save').trigger('click');
+    await settle();
+    expect(sh.requests[0].fields).toEqual({
+      token: 'seed-token-store',
+      consignee: '小美',
+      mobile: '13712345678',
+      province: '云南省',
+      city: '昆明市',
+      county: '西山区',
+      addressDetail: '滇池路1号',
+    });
     expect(sh.closed).toEqual(['add_address']);
   });
 
