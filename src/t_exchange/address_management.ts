@@ -21,7 +21,8 @@ export interface AddressListVm {
   showEmpty: boolean;
 }
 
-const isAddress = (v: unknown): v is CustomerAddress => !!v && typeof v === 'object' && !util.isNullOrEmpty((v as CustomerAddress).AddressID);
+/** A record that names one address. */
+export const isAddress = (v: unknown): v is CustomerAddress => !!v && typeof v === 'object' && !util.isNullOrEmpty((v as CustomerAddress).AddressID);
 
 export function newAddressListVm(p: AddressParams): AddressListVm {
   return { current: isAddress(p.address) ? p.address : null, list: [], mode: 1, showEmpty: false };

@@ -2,7 +2,6 @@
 // method. What is charged is the server's `Amount`; the figures here are for display.
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
 import { app } from '../script/app';
-import { toFen } from '../script/app/pay';
 import type { PayAnswer, PayError } from '../shell/plugins/types';
 import type { Id, Store } from '../script/records';
 
@@ -42,7 +41,7 @@ export interface CashierVm {
   isCanPay: boolean;
 }
 
-export const PAY_TIMEOUT = 100000;
+export { PAY_TIMEOUT } from '../script/app/pay';
 
 export function newCashierVm(): CashierVm {
   return {
@@ -152,14 +151,10 @@ function onPayAnswer(vm: CashierVm, ret: PayAnswer, err?: PayError, logIt = fals
 }
 
 function startPayment(vm: CashierVm, booking: CreatedBooking): void {
-  if (vm.payMethod === 1) {
-    app.initWxPAY();
-    app.WxPay('作品预约', toFen(booking.Amount), booking.ResevationNo, 'reservatation', (ret, err) => onPayAnswer(vm, ret, err, true));
-  } else {
-    app.initAliPay();
-    app.AliPay('作品预约', booking.Amount, booking.ResevationNo, (ret, err) => onPayAnswer(vm, ret, err));
-  }
-  setTimeout(() => util.hideProgress(), PAY_TIMEOUT);
+  const method = vm.payMethod === 1 ? 1 : 2;
+  app.payOrder({ method, description: '作品预约', amount: booking.Amount, tradeNo: booking.ResevationNo, attach: 'reservatation' }, (ret, err) =>
+    onPayAnswer(vm, ret, err, method === 1),
+  );
 }
 
 export function pay(vm: CashierVm, OpusID: Id | undefined): void {

@@ -25,6 +25,7 @@ export const app = {
   initAliPay: pay.initAliPay,
   AliPay: pay.AliPay,
   initAliPayExchange: pay.initAliPayExchange,
+  payOrder: pay.payOrder,
   get wxPay_obj() {
     return pay.payState.wxPay_obj;
   },

@@ -5,6 +5,7 @@ import type { AliPayPlugin, PayHandler, WxPayPlugin } from '../../shell/plugins/
 import { config } from '../config';
 import { require } from '../util/plugins';
 import { log } from '../util/window';
+import { hideProgress } from '../util/progress';
 
 /** This page's configured plug-ins; empty until the first configuration. */
 export const payState: { wxPay_obj: WxPayPlugin | null; aliPay_obj: AliPayPlugin | null } = { wxPay_obj: null, aliPay_obj: null };
@@ -58,4 +59,33 @@ export function AliPay(description: string, totalFee: number | string, tradeNO: 
 /** Whole fen from the server's yuan amount. */
 export function toFen(yuan: number | string): number {
   return Math.round(Number(yuan) * 100);
+}
+
+/** How long a cashier waits for a payment plug-in before it hides its progress indicator. */
+export const PAY_TIMEOUT = 100000;
+
+export interface OrderPayment {
+  /** 1 WeChat Pay, 2 Alipay */
+  method: 1 | 2;
+  description: string;
+  /** yuan, as the server sent it */
+  amount: number | string;
+  tradeNo: string;
+  /** the WeChat Pay tag; Alipay orders carry none */
+  attach: string;
+}
+
+/**
+ * A cashier's payment of one order by the chosen method: the plug-in is configured and paid at once, and the
+ * progress indicator goes after PAY_TIMEOUT whether or not the plug-in has answered.
+ */
+export function payOrder(o: OrderPayment, cb: PayHandler): void {
+  if (o.method === 1) {
+    initWxPAY();
+    WxPay(o.description, toFen(o.amount), o.tradeNo, o.attach, cb);
+  } else {
+    initAliPay();
+    AliPay(o.description, o.amount, o.tradeNo, cb);
+  }
+  setTimeout(hideProgress, PAY_TIMEOUT);
 }
