@@ -47,7 +47,7 @@ export interface DiaryFeed {
   pull(): void;
   changeType(type: FeedType): void;
   goDetail(DiaryID: Id, CustomerID: Id | undefined): void;
-  goCustomer(CustomerID: Id): void;
+  goCustomer(CustomerID: Id | undefined): void;
   /** the card's place in the loaded list */
   toggleCollect(index: number): void;
   toggleLike(index: number): void;
@@ -100,7 +100,9 @@ export function createDiaryFeed(vm: DiaryFeedVm): DiaryFeed {
       setTimeout(getData, 50);
     },
     goDetail: goDiary,
-    goCustomer: goStylistCenter,
+    goCustomer(CustomerID) {
+      if (!util.isNullOrEmpty(CustomerID)) goStylistCenter(CustomerID as Id);
+    },
     toggleCollect(index) {
       const c = card(index);
       if (c) toggle(c, { path: 'api/Diary/ToggleDiaryCollection', id: { DiaryID: c.DiaryID }, lit: 'IsCollect', event: 'refreshCollection' });
