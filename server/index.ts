@@ -1,10 +1,11 @@
 // The stand-in server: every path the client calls, answered from in-memory seed data.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Ctx, Route, Secrets, StoredUpload } from './lib/context';
+import type { Ctx, Route, Secrets } from './lib/context';
 import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
 import { serveStatic } from './lib/static';
 import { customerByToken, freshDb } from './lib/store';
+import { UploadStore, type UploadLimits } from './lib/uploads';
 import { routes as address } from './routes/address';
 import { routes as article } from './routes/article';
 import { routes as attention } from './routes/attention';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   staticDir?: string | null;
   secrets: Secrets;
   log?: (line: string) => void;
+  /** caps of uploaded files, in bytes; the defaults are in lib/uploads.ts */
+  uploadLimits?: UploadLimits;
 }
 
 export interface RunningServer {
@@ -41,6 +44,9 @@ export interface RunningServer {
 const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
+
+/** The page origin of jsdom in the unit tests (Vitest's default). */
+export const UNIT_TEST_ORIGIN = 'http://localhost:3000';
 
 function findRoute(list: Route[], path: string): Route | undefined {
   return list.find((r) => (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
@@ -54,7 +60,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test] : apiRoutes;
   const state = { db: freshDb() };
-  const uploads = new Map<string, StoredUpload>();
+  const uploads = new UploadStore(opts.uploadLimits);
   let base = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -65,8 +71,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     const head = req.method === 'HEAD';
     const apiHeaders: Record<string, string> = { 'Cache-Control': 'no-store' };
-    // Client unit tests run in jsdom, whose requests carry another origin.
-    if (testMode) Object.assign(apiHeaders, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+    // Client unit tests run in jsdom, whose requests carry its own origin; no other site may read the answers.
+    if (testMode) Object.assign(apiHeaders, { 'Access-Control-Allow-Origin': UNIT_TEST_ORIGIN, 'Access-Control-Allow-Headers': '*' });
 
     const route = findRoute(routes, path);
     if (!route) {
@@ -79,12 +85,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     let reply: Reply;
+    const sink = uploads.sink();
     try {
       if (route.method !== 'ANY' && route.method !== method) {
         if (testMode && method === 'OPTIONS') return send(res, { status: 204 }, base, apiHeaders);
         throw new ApiError(`The requested resource does not support http method '${method}'.`, 405);
       }
-      const body = await readRequest(req);
+      const body = await readRequest(req, sink);
       const fields = { ...queryFields(new URLSearchParams(q === -1 ? '' : raw.slice(q + 1))), ...body.fields };
       const db = state.db;
       const token = fields.token ?? '';
@@ -114,6 +121,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         log(`error on ${method} /${path}: ${(e as Error)?.stack ?? String(e)}`);
         reply = { status: 500, json: errorBody('服务器内部错误') };
       }
+      // The rest of a refused body was never read: the connection cannot carry another request.
+      if (reply.status === 413) reply.headers = { ...reply.headers, Connection: 'close' };
+    } finally {
+      await uploads.discard(sink);
     }
     send(res, reply, base, apiHeaders, head);
   }
@@ -136,7 +147,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     port,
     close: () =>
       new Promise<void>((resolveClose) => {
-        server.close(() => resolveClose());
+        server.close(() => {
+          uploads.close();
+          resolveClose();
+        });
         server.closeAllConnections();
       }),
   };

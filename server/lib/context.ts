@@ -1,16 +1,12 @@
 // What a route handler is given for one request.
 import type { Fields, Reply, UploadedFile } from './http';
 import type { Customer, Db } from './store';
+import type { UploadStore } from './uploads';
 
 export interface Secrets {
   smsAppSecret: string;
   smsConstant: string;
   smsAppId: string;
-}
-
-export interface StoredUpload {
-  type: string;
-  data: Buffer;
 }
 
 export interface Ctx {
@@ -25,7 +21,7 @@ export interface Ctx {
   base: string;
   testMode: boolean;
   secrets: Secrets;
-  uploads: Map<string, StoredUpload>;
+  uploads: UploadStore;
   log: (line: string) => void;
   now: () => Date;
   /** the logged-in user of `token`; undefined without one (an unknown token never gets this far) */

@@ -1,4 +1,4 @@
-// ImageUpload/PutObject: one file in, its address out; the file is served back from memory.
+// ImageUpload/PutObject: one file in, its address out; the file is kept on disk and served back from there.
 import { randomBytes } from 'node:crypto';
 import type { Route } from '../lib/context';
 import { ApiError, json } from '../lib/http';
@@ -26,20 +26,20 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: 'ImageUpload/PutObject',
-    handle(ctx) {
+    async handle(ctx) {
       const file = ctx.files.find((f) => f.name === 'file');
-      if (!file || file.data.length === 0) return json({ ResultCode: 400, ResultUrl: '', ResultMessage: '未收到文件' });
+      if (!file || file.size === 0) return json({ ResultCode: 400, ResultUrl: '', ResultMessage: '未收到文件' });
       const name = `${randomBytes(12).toString('hex')}.${extensionOf(file.fileName, file.contentType)}`;
       const type = CONTENT_TYPES[`.${name.split('.').pop()}`] ?? 'application/octet-stream';
-      ctx.uploads.set(name, { type, data: file.data });
+      await ctx.uploads.keep(file.path, file.size, name, type);
       return json({ ResultCode: 200, ResultUrl: `${ctx.base}uploads/${name}` });
     },
   },
   {
     method: 'GET',
     path: 'uploads/*',
-    handle(ctx) {
-      const stored = ctx.uploads.get(ctx.path.slice('uploads/'.length));
+    async handle(ctx) {
+      const stored = await ctx.uploads.read(ctx.path.slice('uploads/'.length));
       if (!stored) throw new ApiError('文件不存在', 404);
       return { body: stored.data, type: stored.type };
     },

@@ -29,7 +29,7 @@ const TABLES: Record<string, string> = {
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
-  if (!kind || !(kind in TABLES)) throw new ApiError(`unknown kind: ${kind ?? ''}`, 400);
+  if (!kind || !Object.hasOwn(TABLES, kind)) throw new ApiError(`unknown kind: ${kind ?? ''}`, 400);
   return (db as unknown as Record<string, Record<string, unknown>[]>)[kind];
 }
 
