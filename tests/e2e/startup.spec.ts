@@ -8,7 +8,7 @@ test('the root window shows the tab bar over the four tab frames and switches th
   await phone.start();
   const root = phone.win('root');
   for (const label of ['首页', '关注', '话题', '我的']) await expect(root.getByText(label, { exact: true })).toBeVisible();
-  await expect(root.locator('#index_publish img')).toBeVisible();
+  await expect(root.getByRole('img', { name: '发布' })).toBeVisible();
   await expect(lit(phone)).toHaveText('首页');
   expect(await visibleFrame(phone)).toBe('index_content');
 

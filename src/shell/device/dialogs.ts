@@ -1,8 +1,6 @@
 // Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen with Vant.
 import { markRaw, reactive } from 'vue';
 import { showToast, showDialog, showConfirmDialog } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { ActionSheetOptions, DialogOptions, ProgressOptions } from '../shell';
 
 export const SCREEN = '#screen';

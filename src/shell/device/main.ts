@@ -1,4 +1,5 @@
 // Boots the phone: draws the device, then the shell opens window `root` on page `index` (and the `?open=` window).
+import './vant.css';
 import { createApp } from 'vue';
 import DeviceApp from './DeviceApp.vue';
 import { Device } from './device';
