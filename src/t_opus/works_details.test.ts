@@ -12,7 +12,8 @@ describe('goods rows', () => {
     ['all five rows', { SingleGoods: 'a', GoodsPrice: '1', SingleGoodsTwo: 'b', GoodsPriceTwo: '2', SingleGoodsThree: 'c', GoodsPriceThree: '3', SingleGoodsFour: 'd', GoodsPriceFour: '4', SingleGoodsFive: 'e', GoodsPriceFive: '5' }, ['a:1', 'b:2', 'c:3', 'd:4', 'e:5']],
     ['rows 2 to 5 holding "null"', { SingleGoods: 'a', GoodsPrice: '1', SingleGoodsTwo: 'null', GoodsPriceTwo: 'null', SingleGoodsThree: 'null', GoodsPriceThree: 'null' }, ['a:1']],
     ['a row whose price alone is "null"', { SingleGoods: 'a', GoodsPrice: '1', SingleGoodsTwo: 'b', GoodsPriceTwo: 'null' }, ['a:1']],
-    ['row 1 with the text "null", which it does not test for', { SingleGoods: 'null', GoodsPrice: 'null' }, ['null:null']],
+    ['row 1 with the text "null" as its name, shown empty', { SingleGoods: 'null', GoodsPrice: '168', SingleGoodsTwo: 'b', GoodsPriceTwo: '2' }, [':168', 'b:2']],
+    ['row 1 with the text "null" as its name and price, shown empty', { SingleGoods: 'null', GoodsPrice: 'null' }, [':']],
     ['row 1 with a missing price', { SingleGoods: 'a', GoodsPrice: null, SingleGoodsTwo: 'b', GoodsPriceTwo: '2' }, ['b:2']],
     ['empty texts, which count as present', { SingleGoods: '', GoodsPrice: '1', SingleGoodsTwo: 'b', GoodsPriceTwo: '' }, [':1', 'b:']],
   ])('shows %s', (_n, opus, shown) => {

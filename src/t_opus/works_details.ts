@@ -23,10 +23,12 @@ const ROWS = [
 ] as const;
 
 const present = (v: unknown) => v !== null && v !== undefined;
+const shown = (v: unknown) => (v === 'null' ? '' : String(v));
 
 /**
  * A row is shown when its name and price are both present; rows 2 to 5 also hide the text "null".
- * An empty text is present, so such a row shows with an empty name or price.
+ * An empty text is present, so such a row shows with an empty name or price; so does the text "null" in row 1,
+ * which is the server's spelling of no value and never a name or a price.
  */
 export function goodsRows(opus: Opus | null): GoodsRow[] {
   if (!opus) return [];
@@ -35,7 +37,7 @@ export function goodsRows(opus: Opus | null): GoodsRow[] {
     const price = opus[priceKey];
     if (!present(name) || !present(price)) return [];
     if (i > 0 && (name === 'null' || price === 'null')) return [];
-    return [{ name: String(name), price: String(price) }];
+    return [{ name: shown(name), price: shown(price) }];
   });
 }
 
