@@ -33,6 +33,8 @@ export interface PagedListOptions<T, R> {
   progress?: { first: Progress; next: Progress };
   /** Toast of an empty next page. */
   emptyToast?: string;
+  /** An empty next page only steps the index back, without a toast. */
+  quietEnd?: boolean;
   /** With the idle flag an empty next page stops next-page loading until page 1 is loaded again. */
   idleFlag?: boolean;
   /** What a failed page 1 shows. */
@@ -156,7 +158,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
           if (idleFlag) state.isCanScoll = true;
         } else {
           state.pageIndex -= 1;
-          util.toast(opts.emptyToast ?? '没有数据啦~');
+          if (!opts.quietEnd) util.toast(opts.emptyToast ?? '没有数据啦~');
         }
         if (progress.next !== 'none') util.hideProgress();
       },
