@@ -7,6 +7,7 @@ import { serveStatic } from './lib/static';
 import { customerByToken, freshDb } from './lib/store';
 import { UploadStore, type UploadLimits } from './lib/uploads';
 import { routes as address } from './routes/address';
+import { routes as appShare } from './routes/appShare';
 import { routes as article } from './routes/article';
 import { routes as attention } from './routes/attention';
 import { routes as customer } from './routes/customer';
@@ -41,9 +42,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare].flat();
 /** First path segments that belong to the server rather than to the built client. */
-const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
+const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 
 /** The page origin of jsdom in the unit tests (Vitest's default). */
 export const UNIT_TEST_ORIGIN = 'http://localhost:3000';

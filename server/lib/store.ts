@@ -218,12 +218,23 @@ export interface Seed {
   addresses: CustomerAddress[];
   exchangeProducts: ExchangeProduct[];
   exchangeOrders: ExchangeOrder[];
+  /** WeChat and QQ identities the server knows, each bound to an account */
+  thirdParty: { thirdPartyID: string; loginType: 'wx' | 'qq'; CustomerID: number }[];
+}
+
+/** One counted share of a work or a diary; `CustomerID` 0 for a share made logged out. */
+export interface ShareLog {
+  type: 'opus' | 'diary';
+  linkID: number;
+  CustomerID: number;
+  Time: string;
 }
 
 export type Db = Omit<Seed, 'schedules'> & {
   schedules: Schedule[];
   reservations: Reservation[];
   notifies: Notify[];
+  shares: ShareLog[];
   /** last code sent per number and purpose */
   smsCodes: Map<string, { code: string; sentAt: number; used: boolean; wrongTries: number }>;
   /** last code sent to a number, any purpose (read by the test helper) */
@@ -250,6 +261,7 @@ export function freshDb(today = new Date()): Db {
     schedules: seed.schedules.map(({ DayOffset, ...s }) => ({ ...s, ScheduleDate: dateText(dayOffset(today, DayOffset)) })),
     reservations: [],
     notifies: [],
+    shares: [],
     smsCodes: new Map(),
     lastSms: new Map(),
   };

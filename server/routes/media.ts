@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ApiError, type Reply } from '../lib/http';
 import type { Route } from '../lib/context';
+import { png } from '../lib/png';
 
 const mediaDir = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 
@@ -21,12 +22,29 @@ export function seedPicture(w: number, h: number, n: number): string {
 </svg>`;
 }
 
-function picture(path: string): Reply {
+/** The picture store's resize request: `image/resize,m_fill,h_H,w_W` with an optional `/quality,Q_N`. */
+export function resizeOf(process: string | undefined): { w: number; h: number } | undefined {
+  const m = /^image\/resize,m_fill,h_(\d{1,4}),w_(\d{1,4})(\/quality,Q_\d{1,3})?$/.exec(process ?? '');
+  return m ? { w: Number(m[2]), h: Number(m[1]) } : undefined;
+}
+
+function picture(path: string, process: string | undefined): Reply {
   const m = /^seed-img\/(\d{1,4})x(\d{1,4})\/(\d{1,6})\.svg$/.exec(path);
   if (!m) throw new ApiError('图片不存在', 404);
-  const [w, h, n] = m.slice(1).map(Number);
+  let [w, h] = m.slice(1, 3).map(Number);
+  const n = Number(m[3]);
   if (w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) throw new ApiError('图片不存在', 404);
+  // Filled and cropped to the size asked, as the picture store does.
+  const size = resizeOf(process);
+  if (size && size.w >= 1 && size.h >= 1 && size.w <= MAX_SIDE && size.h <= MAX_SIDE) ({ w, h } = size);
   return { text: seedPicture(w, h, n), type: 'image/svg+xml; charset=utf-8' };
+}
+
+/** The share sheet's picture for a record without one. */
+let shareDefault: Buffer | undefined;
+function sharePicture(): Reply {
+  shareDefault ??= png(200, 200, (x, y) => (Math.hypot(x - 100, y - 100) < 60 ? [255, 255, 255] : [255, 79, 123]));
+  return { body: shareDefault, type: 'image/png' };
 }
 
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -54,7 +72,8 @@ function clip(path: string): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: 'seed-img/*', handle: (ctx) => picture(ctx.path) },
+  { method: 'GET', path: 'seed-img/*', handle: (ctx) => picture(ctx.path, ctx.fields['x-oss-process']) },
+  { method: 'GET', path: 'Content/images/sharedefault.png', handle: sharePicture },
   { method: 'GET', path: 'seed-page/*', handle: (ctx) => seedPage(ctx.path) },
   { method: 'GET', path: 'seed-media/*', handle: (ctx) => clip(ctx.path) },
 ];

@@ -21,6 +21,8 @@ const TABLES: Record<string, string> = {
   exchangeProducts: 'ProductID',
   exchangeOrders: 'OrderID',
   notifies: '',
+  shares: '',
+  thirdParty: '',
   sessions: '',
   attentions: '',
   diaries: 'DiaryID',

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import { startTestServer, type TestServer } from '../../tests/support/server';
 import { config } from '../script/config';
@@ -99,28 +99,15 @@ describe('logging in', () => {
 });
 
 describe('the WeChat and QQ logins', () => {
-  type Social = { wx_login?: unknown; qq_login?: unknown };
-  const social = app as typeof app & Social;
-  beforeEach(() => {
-    delete social.wx_login;
-    delete social.qq_login;
-  });
-
-  it('do nothing while the plug-ins are not there', async () => {
-    wxLogin();
-    qqLogin();
-    await settle();
-    expect(sh.requests).toEqual([]);
-    expect(sh.windows).toEqual([]);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['WeChat', () => {
-      social.wx_login = (cb: (i: object) => void) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' });
+      vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' }));
       wxLogin();
     }, { openid: 'wx-open-1', name: '小美', head: 'http://img.test/wx.png', loginType: 'wx' }],
     ['QQ', () => {
-      social.qq_login = (cb: (i: object, id: string) => void) => cb({ nickname: '阿青' }, 'qq-open-1');
+      vi.spyOn(app, 'qq_login').mockImplementation((cb) => cb({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-open-1'));
       qqLogin();
     }, { openid: 'qq-open-1', name: '阿青', head: '', loginType: 'qq' }],
   ])('an unknown %s identity goes on to the phone binding', async (_name, run, param) => {
@@ -135,7 +122,7 @@ describe('the WeChat and QQ logins', () => {
   it('a known identity logs in like the SMS login', async () => {
     sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 1, ResultObject: { Token: 'T-wx', StoreID: 5 } } }) }).install();
     sh.storage.set('SERVER_STATUS', 1);
-    social.wx_login = (cb: (i: object) => void) => cb({ openid: 'wx-open-2' });
+    vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-2', nickname: '', headimgurl: '' }));
     wxLogin();
     await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
     expect(sh.prefs.get('Token')).toBe('T-wx');

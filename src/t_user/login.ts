@@ -63,21 +63,6 @@ export function submit(form: LoginForm, focus: Focus): void {
   );
 }
 
-// The social logins arrive with their plug-ins; until then `app` has no such members.
-interface WxUserInfo {
-  openid?: string;
-  nickname?: string;
-  headimgurl?: string;
-}
-interface QqUserInfo {
-  nickname?: string;
-  figureurl_qq_2?: string;
-}
-interface SocialLogins {
-  wx_login?: (onInfo: (info: WxUserInfo) => void) => void;
-  qq_login?: (onInfo: (info: QqUserInfo, openId: string) => void) => void;
-}
-
 interface ThirdParty {
   openid: string;
   name: string;
@@ -94,13 +79,9 @@ export function thirdPartyLogin(who: ThirdParty): void {
 }
 
 export function wxLogin(): void {
-  const wx_login = (app as typeof app & SocialLogins).wx_login;
-  if (!wx_login) return util.log('login: WeChat login is not available');
-  wx_login((info) => thirdPartyLogin({ openid: textOf(info.openid), name: textOf(info.nickname), head: textOf(info.headimgurl), loginType: 'wx' }));
+  app.wx_login((info) => thirdPartyLogin({ openid: textOf(info.openid), name: textOf(info.nickname), head: textOf(info.headimgurl), loginType: 'wx' }));
 }
 
 export function qqLogin(): void {
-  const qq_login = (app as typeof app & SocialLogins).qq_login;
-  if (!qq_login) return util.log('login: QQ login is not available');
-  qq_login((info, openId) => thirdPartyLogin({ openid: textOf(openId), name: textOf(info.nickname), head: textOf(info.figureurl_qq_2), loginType: 'qq' }));
+  app.qq_login((info, openId) => thirdPartyLogin({ openid: textOf(openId), name: textOf(info.nickname), head: textOf(info.figureurl_qq_2), loginType: 'qq' }));
 }

@@ -3,6 +3,7 @@ import * as login from './login';
 import * as device from './device';
 import * as pay from './pay';
 import * as sms from './sms';
+import * as social from './social';
 
 export const app = {
   init: device.init,
@@ -38,6 +39,15 @@ export const app = {
   smsSignature: sms.smsSignature,
   sendVerifycode: sms.sendVerifycode,
   clock: sms.clock,
+  wx_login: social.wx_login,
+  qq_login: social.qq_login,
+  WX_ShareToFriend: social.WX_ShareToFriend,
+  WX_ShareToFriendGroup: social.WX_ShareToFriendGroup,
+  QQ_ShareToFriend: social.QQ_ShareToFriend,
+  QQ_ShareToQZone: social.QQ_ShareToQZone,
+  WB_ShareToFriend: social.WB_ShareToFriend,
+  wx_isInstalled: social.wx_isInstalled,
+  qq_isInstalled: social.qq_isInstalled,
 };
 
 export const checkUserLogin = login.checkUserLogin;

@@ -92,3 +92,8 @@ export function albumFilePath(path: string, handler: PathHandler, onFail: MediaF
   if (shell().device().systemType !== 'ios') return handler(path);
   require('albumPicker').transPath({ path }, (ret, err) => (ret ? handler(ret.path) : onFail(err)));
 }
+
+/** The size in bytes of a picture file; null when it cannot be read. */
+export function fileSize(path: string, handler: (bytes: number | null) => void): void {
+  require('imageFilter').getAttr({ path }, (ret) => handler(ret ? ret.size : null));
+}

@@ -140,6 +140,19 @@ export function upload(path: string, file: string, handler: ReplyHandler<UploadR
     });
 }
 
+/** Downloads an address to a file of the phone; answers once, with the file's path and size or the failure. */
+export function download(url: string, handler: (path: string, size: number) => void, onFail?: FailHandler): void {
+  void shell()
+    .download(url)
+    .then((r) => {
+      if (r.ok) handler(r.path, r.size);
+      else {
+        log(`method download err:${objToString(r.error)}`);
+        onFail?.(r.error);
+      }
+    });
+}
+
 /** Probes the connection and sets the network flags; false when there is none. */
 export function ping(): boolean {
   const s = shell();

@@ -1,5 +1,5 @@
 // What kind of phone the substitute plays. Set from the device panel or the address of the device page
-// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto), kept in the browser between starts;
+// (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto&social=ok&socialUser=new&wx=0&qq=0), kept in the browser between starts;
 // the network kind (?net=4g) is set at each start.
 import type { ConnectionType, SystemType } from '../shell';
 
@@ -10,6 +10,14 @@ export const PAY_MODES: PayMode[] = ['ask', 'auto', 'fail', 'never'];
 export const PAY_MODE_NAMES: Record<PayMode, string> = { ask: '询问', auto: '立即成功', fail: '立即失败', never: '不回应' };
 export const PERMISSION_NAMES: Record<string, string> = { camera: '相机', photos: '相册', location: '定位', notification: '通知', storage: '存储' };
 
+/** How the WeChat and QQ substitutes answer a login or a share: ask the person, or succeed, cancel or fail at once. */
+export type SocialMode = 'ask' | 'ok' | 'cancel' | 'fail';
+export const SOCIAL_MODES: SocialMode[] = ['ask', 'ok', 'cancel', 'fail'];
+export const SOCIAL_MODE_NAMES: Record<SocialMode, string> = { ask: '询问', ok: '立即成功', cancel: '立即取消', fail: '立即失败' };
+/** Whose WeChat or QQ identity a login answers with: one the server knows, or a new one it has never seen. */
+export type SocialUser = 'known' | 'new';
+export const SOCIAL_USER_NAMES: Record<SocialUser, string> = { known: '已注册用户', new: '新用户' };
+
 export interface DeviceSettings {
   systemType: SystemType;
   safeTop: number;
@@ -19,6 +27,11 @@ export interface DeviceSettings {
   /** Whether the outside navigation app is installed. */
   navApp: boolean;
   pay: PayMode;
+  social: SocialMode;
+  socialUser: SocialUser;
+  /** Whether WeChat and QQ are installed. */
+  wxApp: boolean;
+  qqApp: boolean;
 }
 
 const KEY = 'tavrelle.device';
@@ -30,7 +43,7 @@ export const SAFE_AREA_PRESETS: Record<string, { systemType: SystemType; safeTop
 };
 
 function defaults(): DeviceSettings {
-  return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true, pay: 'ask' };
+  return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true, pay: 'ask', social: 'ask', socialUser: 'known', wxApp: true, qqApp: true };
 }
 
 export function loadSettings(search: string): DeviceSettings {
@@ -53,6 +66,12 @@ export function loadSettings(search: string): DeviceSettings {
   if (q.has('navApp')) s.navApp = q.get('navApp') !== '0';
   const pay = q.get('pay') as PayMode | null;
   if (pay && PAY_MODES.includes(pay)) s.pay = pay;
+  const social = q.get('social') as SocialMode | null;
+  if (social && SOCIAL_MODES.includes(social)) s.social = social;
+  const user = q.get('socialUser');
+  if (user === 'known' || user === 'new') s.socialUser = user;
+  if (q.has('wx')) s.wxApp = q.get('wx') !== '0';
+  if (q.has('qq')) s.qqApp = q.get('qq') !== '0';
   return s;
 }
 

@@ -15,6 +15,8 @@ import { createChatBoxPlugin } from './chatBox';
 import { createCapturePlugin } from './capture';
 import { createAlbumPickerPlugin } from './albumPicker';
 import { createImageFilterPlugin } from './imageFilter';
+import { createWxPlugin } from './wx';
+import { createQqPlugin } from './qq';
 
 export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
   map: createMapPlugin,
@@ -30,4 +32,6 @@ export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugin
   capture: createCapturePlugin,
   albumPicker: createAlbumPickerPlugin,
   imageFilter: createImageFilterPlugin,
+  wx: createWxPlugin,
+  qq: createQqPlugin,
 };

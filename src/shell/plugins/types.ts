@@ -289,6 +289,68 @@ export interface ImageFilterPlugin {
   compress(o: CompressOptions, cb: (ret: { status: boolean } | null, err?: MediaError) => void): void;
 }
 
+/** A refusal of the WeChat or QQ substitute. */
+export interface SocialError {
+  code: number;
+  msg?: string;
+}
+/** WeChat's answer codes: -1 a failure, -2 cancelled by the person, -3 WeChat is not installed. */
+export const WX_ERR = { failed: -1, cancelled: -2, notInstalled: -3 } as const;
+/** QQ's answer codes: 10009 QQ is not installed. */
+export const QQ_ERR = { failed: -1, cancelled: -2, notInstalled: 10009 } as const;
+
+export interface WxUserInfo {
+  openid: string;
+  nickname: string;
+  headimgurl: string;
+  sex?: number;
+  city?: string;
+  unionid?: string;
+}
+
+export interface WxShareWebpage {
+  /** a chat chosen by the person, or Moments */
+  scene: 'session' | 'timeline';
+  title: string;
+  description: string;
+  /** a local picture file of at most 32768 bytes */
+  thumb: string;
+  contentUrl: string;
+}
+
+export interface WxPlugin {
+  isInstalled(cb: (ret: { installed: boolean }) => void): void;
+  /** The person's authorisation, answered with a code to exchange. */
+  auth(cb: (ret: { status: boolean; code?: string }, err?: SocialError) => void): void;
+  getToken(o: { code: string }, cb: (ret: { status: boolean; accessToken?: string; openId?: string }, err?: SocialError) => void): void;
+  getUserInfo(o: { accessToken: string; openId: string }, cb: (ret: ({ status: true } & WxUserInfo) | { status: false }, err?: SocialError) => void): void;
+  shareWebpage(o: WxShareWebpage, cb: (ret: { status: boolean }, err?: SocialError) => void): void;
+}
+
+export interface QqUserInfo {
+  nickname: string;
+  /** the profile picture, 100 by 100 */
+  figureurl_qq_2: string;
+  gender?: string;
+}
+
+export interface QqShareNews {
+  /** a friend chosen by the person, or QZone */
+  type: 'QFriend' | 'QZone';
+  url: string;
+  title: string;
+  description: string;
+  /** a web address, which QQ fetches itself */
+  imgUrl: string;
+}
+
+export interface QqPlugin {
+  installed(cb: (ret: { status: boolean }) => void): void;
+  login(cb: (ret: { status: boolean; openId?: string; accessToken?: string }, err?: SocialError) => void): void;
+  getUserInfo(cb: (ret: { status: boolean; info?: QqUserInfo }, err?: SocialError) => void): void;
+  shareNews(o: QqShareNews, cb: (ret: { status: boolean }, err?: SocialError) => void): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
   scrollPicture: ScrollPicturePlugin;
@@ -303,4 +365,6 @@ export interface Plugins {
   capture: CapturePlugin;
   albumPicker: AlbumPickerPlugin;
   imageFilter: ImageFilterPlugin;
+  wx: WxPlugin;
+  qq: QqPlugin;
 }
