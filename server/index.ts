@@ -101,6 +101,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const ctx: Ctx = {
         method,
         path,
+        range: req.headers.range,
         fields,
         files: body.files,
         db,

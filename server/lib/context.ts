@@ -13,6 +13,8 @@ export interface Ctx {
   method: string;
   /** the path as the client sends it, without the leading "/" */
   path: string;
+  /** the request's Range header, for files read in parts */
+  range?: string;
   /** query and form fields together, all as text */
   fields: Fields;
   files: UploadedFile[];

@@ -198,6 +198,18 @@ export interface ExchangeOrder extends DeliveryAddress {
   ExpressNumber: string;
 }
 
+/** A comment on a work, with the author's one reply (`BeCustomerID` 0 and empty texts without one). */
+export interface OpusEvaluate {
+  EvaluateID: number;
+  OpusID: number;
+  CustomerID: number;
+  Content: string;
+  CreateTimeText: string;
+  BeCustomerID: number;
+  Response: string;
+  ResponseTimeText: string;
+}
+
 export interface Seed {
   customers: Customer[];
   sessions: { Token: string; CustomerID: number }[];
@@ -211,6 +223,7 @@ export interface Seed {
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
   attentions: { CustomerID: number; BeCustomerID: number }[];
+  evaluates: OpusEvaluate[];
   diaries: Diary[];
   diaryLikes: { CustomerID: number; DiaryID: number }[];
   diaryCollections: { CustomerID: number; DiaryID: number }[];

@@ -17,7 +17,8 @@ function stylists(db: Db, p: { index: number; size: number }) {
   return slicePage(people, p).map((c) => ({ CustomerID: c.CustomerID, Head: c.Head, TextName: c.TextName, NickName: c.NickName }));
 }
 
-function works(ctx: Ctx): Opus[] {
+/** The works of the home list under its filters, in its order. */
+export function works(ctx: Ctx): Opus[] {
   const { db, fields } = ctx;
   const category = num(fields.CategoryID);
   const keyword = (fields.keyword ?? '').trim();

@@ -60,20 +60,37 @@ function seedPage(path: string): Reply {
   };
 }
 
+/**
+ * A file whole, or the one byte range asked (`bytes=a-b`, `bytes=a-`, `bytes=-n`), so that a player can seek.
+ * A range that is not of those forms is ignored; one that starts past the end is refused.
+ */
+export function ranged(data: Buffer, type: string, range: string | undefined): Reply {
+  const size = data.length;
+  const headers = { 'Accept-Ranges': 'bytes' };
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? '');
+  if (!m || (!m[1] && !m[2])) return { body: data, type, headers };
+  const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
+  const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  if (start >= size || start > end) return { status: 416, body: Buffer.alloc(0), type, headers: { ...headers, 'Content-Range': `bytes */${size}` } };
+  return { status: 206, body: data.subarray(start, end + 1), type, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } };
+}
+
 /** The clips of the video works; the name is checked before it goes near the file system. */
-function clip(path: string): Reply {
+function clip(path: string, range: string | undefined): Reply {
   const name = /^seed-media\/([a-z0-9-]{1,40}\.webm)$/.exec(path)?.[1];
   if (!name) throw new ApiError('视频不存在', 404);
+  let data: Buffer;
   try {
-    return { body: readFileSync(mediaDir + name), type: 'video/webm' };
+    data = readFileSync(mediaDir + name);
   } catch {
     throw new ApiError('视频不存在', 404);
   }
+  return ranged(data, 'video/webm', range);
 }
 
 export const routes: Route[] = [
   { method: 'GET', path: 'seed-img/*', handle: (ctx) => picture(ctx.path, ctx.fields['x-oss-process']) },
   { method: 'GET', path: 'Content/images/sharedefault.png', handle: sharePicture },
   { method: 'GET', path: 'seed-page/*', handle: (ctx) => seedPage(ctx.path) },
-  { method: 'GET', path: 'seed-media/*', handle: (ctx) => clip(ctx.path) },
+  { method: 'GET', path: 'seed-media/*', handle: (ctx) => clip(ctx.path, ctx.range) },
 ];

@@ -1,9 +1,13 @@
-// api/Opus/*: one work, and whether it opens as a video.
+// api/Opus/*: one work, whether it opens as a video, the video works one by one, and the comments with replies.
 import type { Ctx, Route } from '../lib/context';
-import { num } from '../lib/format';
-import { ApiError, json } from '../lib/http';
+import { dateTimeText, num, page, slicePage } from '../lib/format';
+import { ApiError, envelope, json, ok, refuse } from '../lib/http';
 import { authorOf, opusDistance } from '../lib/records';
-import { opusById } from '../lib/store';
+import { customerById, nextId, opusById, type Db, type Opus, type OpusEvaluate } from '../lib/store';
+import { works as homeWorks } from './home';
+
+const NEED_LOGIN = '请先登录';
+const TEXT_LIMIT = 500;
 
 export function requireOpus(ctx: Ctx, id = ctx.fields.OpusID) {
   const o = opusById(ctx.db, num(id));
@@ -15,15 +19,7 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'api/Opus/GetOpus',
-    handle(ctx) {
-      const o = requireOpus(ctx);
-      o.ViewCount += 1;
-      return json({
-        ...o,
-        Customer: authorOf(ctx.db, o, ctx.user()),
-        Distance: opusDistance(ctx.db, o, num(ctx.fields.Lon), num(ctx.fields.Lat)),
-      });
-    },
+    handle: (ctx) => json(shownWork(ctx, requireOpus(ctx))),
   },
   {
     method: 'GET',
@@ -31,4 +27,125 @@ export const routes: Route[] = [
     // `opus` carries the video's address for a video work and is null for a picture work
     handle: (ctx) => json({ opus: requireOpus(ctx).VideoCover || null }),
   },
+  {
+    method: 'GET',
+    path: 'api/Opus/ListOpusScroll',
+    // the tapped work first, then the other video works of the home list under the same filters
+    handle(ctx) {
+      const first = requireOpus(ctx);
+      const list = [first, ...homeWorks(ctx).filter((o) => o.VideoCover && o.OpusID !== first.OpusID)];
+      return json(slicePage(list, page(ctx.fields, 1)).map((o) => shownWork(ctx, o)));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Opus/ListOpusEvaluate',
+    handle(ctx) {
+      const o = requireOpus(ctx);
+      const viewer = ctx.user();
+      const rows = ctx.db.evaluates.filter((e) => e.OpusID === o.OpusID).sort((a, b) => b.EvaluateID - a.EvaluateID);
+      return json({
+        isAuthor: !!viewer && viewer.CustomerID === o.CustomerID,
+        uid: viewer?.CustomerID ?? 0,
+        count: o.EvaluateCount,
+        list: slicePage(rows, page(ctx.fields, 10)).map((e) => evaluateRecord(ctx.db, e)),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Opus/AddOpusEvaluate',
+    handle(ctx) {
+      const viewer = ctx.user();
+      if (!viewer) return refuse(NEED_LOGIN);
+      const o = requireOpus(ctx);
+      const Content = (ctx.fields.Content ?? '').trim();
+      if (!Content) return refuse('请输入评论内容');
+      if (Content.length > TEXT_LIMIT) return refuse(`评论不能超过${TEXT_LIMIT}字`);
+      const rows = ctx.db.evaluates;
+      rows.push({ EvaluateID: nextId(rows, 'EvaluateID'), OpusID: o.OpusID, CustomerID: viewer.CustomerID, Content, CreateTimeText: dateTimeText(ctx.now()), BeCustomerID: 0, Response: '', ResponseTimeText: '' });
+      o.EvaluateCount += 1;
+      return counted(o, '评论成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Opus/DeleteOpusEvaluate',
+    // the commenter or the work's author
+    handle(ctx) {
+      const viewer = ctx.user();
+      if (!viewer) return refuse(NEED_LOGIN);
+      const e = findEvaluate(ctx);
+      const o = e && opusById(ctx.db, e.OpusID);
+      if (!e || !o) return refuse('评论不存在');
+      if (viewer.CustomerID !== e.CustomerID && viewer.CustomerID !== o.CustomerID) return refuse('只能删除自己的评论');
+      ctx.db.evaluates.splice(ctx.db.evaluates.indexOf(e), 1);
+      o.EvaluateCount = Math.max(0, o.EvaluateCount - 1);
+      return counted(o, '删除成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Opus/OpusEvaluateResponse',
+    // the work's author answers each comment once
+    handle(ctx) {
+      const viewer = ctx.user();
+      if (!viewer) return refuse(NEED_LOGIN);
+      const e = findEvaluate(ctx);
+      if (!e) return refuse('评论不存在');
+      if (opusById(ctx.db, e.OpusID)?.CustomerID !== viewer.CustomerID) return refuse('只有作者可以回复');
+      if (e.BeCustomerID) return refuse('该评论已回复');
+      const Response = (ctx.fields.Response ?? '').trim();
+      if (!Response) return refuse('请输入回复内容');
+      if (Response.length > TEXT_LIMIT) return refuse(`回复不能超过${TEXT_LIMIT}字`);
+      Object.assign(e, { BeCustomerID: viewer.CustomerID, Response, ResponseTimeText: dateTimeText(ctx.now()) });
+      return ok(null, '回复成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Opus/DeleteOpusEvaluateResponse',
+    handle(ctx) {
+      const viewer = ctx.user();
+      if (!viewer) return refuse(NEED_LOGIN);
+      const e = findEvaluate(ctx);
+      if (!e || !e.BeCustomerID) return refuse('回复不存在');
+      if (e.BeCustomerID !== viewer.CustomerID) return refuse('只能删除自己的回复');
+      Object.assign(e, { BeCustomerID: 0, Response: '', ResponseTimeText: '' });
+      return ok(null, '删除成功');
+    },
+  },
 ];
+
+/** A work as the viewer shows it; being shown counts as a view. */
+function shownWork(ctx: Ctx, o: Opus) {
+  o.ViewCount += 1;
+  return { ...o, Customer: authorOf(ctx.db, o, ctx.user()), Distance: opusDistance(ctx.db, o, num(ctx.fields.Lon), num(ctx.fields.Lat)) };
+}
+
+const person = (db: Db, id: number) => {
+  const c = customerById(db, id);
+  return c ? { CustomerID: c.CustomerID, NickName: c.NickName, Head: c.Head } : null;
+};
+
+function evaluateRecord(db: Db, e: OpusEvaluate) {
+  return {
+    EvaluateID: e.EvaluateID,
+    OpusID: e.OpusID,
+    Customer: person(db, e.CustomerID),
+    CreateTimeText: e.CreateTimeText,
+    Content: e.Content,
+    BeCustomer: e.BeCustomerID ? person(db, e.BeCustomerID) : null,
+    BeCustomerID: e.BeCustomerID || '',
+    Response: e.Response,
+    ResponseTimeText: e.ResponseTimeText,
+  };
+}
+
+const findEvaluate = (ctx: Ctx) => ctx.db.evaluates.find((e) => e.EvaluateID === num(ctx.fields.EvaluateID));
+
+/** The envelope of a change of a work's comments, with the work's count beside it. */
+const counted = (o: Opus, message: string) => {
+  const r = envelope(1, message);
+  return { ...r, json: { ...(r.json as object), count: o.EvaluateCount } };
+};

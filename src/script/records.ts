@@ -198,3 +198,16 @@ export interface Diary {
   /** the reader follows this diary */
   IsCollect?: boolean;
 }
+
+/** A comment on a work, with its author's reply when there is one. */
+export interface OpusEvaluate {
+  EvaluateID: Id;
+  Customer?: CustomerBrief | null;
+  CreateTimeText?: string;
+  Content?: string;
+  /** the author who replied; none without a reply */
+  BeCustomer?: CustomerBrief | null;
+  BeCustomerID?: Id;
+  ResponseTimeText?: string;
+  Response?: string;
+}

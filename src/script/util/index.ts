@@ -73,6 +73,7 @@ export const util = {
   setFrameGroupIndex: (name: string, index: number, scroll: boolean) => shell().setFrameGroupIndex({ name, index, scroll }),
   device: plugins.device,
   viewHost: plugins.viewHost,
+  inFrame: plugins.inFrame,
   citySeletor: pickers.citySeletor,
   citySeletorFrame: pickers.citySeletorFrame,
   initChatBox: chatBox.initChatBox,

@@ -16,3 +16,8 @@ export function viewHost(): string {
   const s = shell();
   return s.frameName || s.winName;
 }
+
+/** True for a frame's page, false for a window's own page. */
+export function inFrame(): boolean {
+  return !!shell().frameName;
+}

@@ -50,6 +50,8 @@ export class Device {
       (ctx) => {
         for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
         if (!ctx.frameName) dialogs.hideProgress(ctx.winName);
+        // A page's native views (chat bar, viewer, pickers...) go with it, as on the phone.
+        for (const p of Object.values(this.plugins.get(ctx) ?? {})) (p as { close?: () => void }).close?.();
       },
     );
     this.http = new Http(() => this.state.connection !== 'none', this.files);
