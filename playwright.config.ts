@@ -14,7 +14,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 393, height: 740 },
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     geolocation: { latitude: 25.015298, longitude: 102.722247 },

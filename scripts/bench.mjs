@@ -10,6 +10,7 @@ import vue from '@vitejs/plugin-vue';
 import { tsImport } from 'tsx/esm/api';
 import { freshSecrets } from './secrets.mjs';
 import { buildClient } from './build.mjs';
+import { CHROMIUM_PATH, ensureMachine } from './machine.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const DIST = resolve('.tmp/bench-dist');
@@ -159,6 +160,7 @@ async function buildFloor() {
 }
 
 async function main() {
+  ensureMachine();
   const secrets = freshSecrets();
   console.log('building the client and the floor…');
   buildClient(secrets, {}, DIST);
@@ -167,7 +169,7 @@ async function main() {
   const { pubuliu, newColumns } = await tsImport('../src/script/lists/waterfall.ts', import.meta.url);
   const server = await startServer({ port: 0, testMode: false, staticDir: DIST, secrets, log: () => undefined });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   const today = String(new Date().getDate());

@@ -1,7 +1,10 @@
 // `npm test`: the type check, the unit tests and the browser tests, then one line that sums both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureMachine } from './machine.mjs';
 
+// A fresh machine gets Chromium and the font first, or the run stops here with the command to run.
+ensureMachine();
 mkdirSync('.tmp', { recursive: true });
 const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 const readJson = (p) => (existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : null);
