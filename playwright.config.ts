@@ -4,7 +4,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Several runs often share a developer's machine; CI has it to itself.
+  workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
