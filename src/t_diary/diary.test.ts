@@ -104,6 +104,16 @@ describe('pictures, home page and share', () => {
     expect(shell.frames.at(-1)).toMatchObject({ name: 'pic_scale', pageParam: { index: 2, Count: 5 }, rect: { x: 0, y: 15, h: 60 } });
   });
 
+  it.each([
+    ['firstPicture', '1.svg'],
+    ['record', 'cover.svg'],
+  ] as const)('a share with the %s as cover opens the sheet over a half-transparent veil', async (cover, picture) => {
+    const { reader } = open();
+    await settle();
+    reader.share(cover);
+    expect(shell.frames.at(-1)).toMatchObject({ name: 'share', url: '../t_share/share', bgColor: 'rgba(0,0,0,0.5)', pageParam: { type: 'diary', shareObj: { DiaryID: 7, Cover: picture } } });
+  });
+
   it('the video page’s text opens the picture page of the shown record', async () => {
     const { reader } = open();
     await settle();

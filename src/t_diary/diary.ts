@@ -56,6 +56,8 @@ export interface DiaryReader {
   publish(): void;
   /** The picture page of the shown record. */
   openPicturePage(): void;
+  /** The share sheet: the picture page shares its first picture, the video page the record's cover. */
+  share(cover: 'firstPicture' | 'record'): void;
 }
 
 /** The reading and the controls of the two diary pages for readers. `vm` may be a reactive proxy. */
@@ -88,6 +90,9 @@ export function createDiaryReader(vm: ReaderVm): DiaryReader {
     },
     publish() {
       if (checkUserLogin(0)) util.openWin('diary', '../t_diary/diary_list', {});
+    },
+    share(cover) {
+      if (vm.diary) util.openShare('diary', diaryShareRecord(vm.diary, cover));
     },
     openPicturePage() {
       const d = vm.diary;

@@ -141,6 +141,17 @@ describe('the followed tab', () => {
     expect([asked('api/Diary/ToggleDiaryCollection'), shell.windows.map((w) => w.name)]).toEqual([[], ['login']]);
   });
 
+  it('a share opens the sheet with the card’s id, nickname, text and cover', async () => {
+    routes['api/Diary/ListDiary'] = () => ({ list: [{ ...diaries(5)[0], Customer: { CustomerID: 3, NickName: '安娜' }, Content: '正文', Cover: 'c.svg' }] });
+    const { feed } = start();
+    await settle();
+    feed.share(0);
+    expect(shell.frames.at(-1)).toMatchObject({
+      name: 'share',
+      pageParam: { type: 'diary', shareObj: { DiaryID: 5, Customer: { NickName: '安娜' }, Content: '正文', Cover: 'c.svg' } },
+    });
+  });
+
   it('a picture opens the photo viewer on the card’s pictures at the tapped one', async () => {
     const open = photoBrowser.open;
     const { feed } = start();

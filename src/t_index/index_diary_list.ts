@@ -4,7 +4,7 @@ import { util, PREF, textOf, createAlbum } from '../script/util';
 import { toggle } from '../script/app';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goDiary, goStylistCenter } from '../script/open';
-import { diaryPictures } from '../t_diary/diary';
+import { diaryPictures, diaryShareRecord } from '../t_diary/diary';
 import { PLATFORM_SENTENCE } from './index_content';
 import type { Diary, Id } from '../script/records';
 
@@ -51,6 +51,7 @@ export interface DiaryFeed {
   /** the card's place in the loaded list */
   toggleCollect(index: number): void;
   toggleLike(index: number): void;
+  share(index: number): void;
   openAlbum(index: number, picture: number): void;
   closeAlbum(): void;
   onSearch(extra: Record<string, unknown>): void;
@@ -110,6 +111,10 @@ export function createDiaryFeed(vm: DiaryFeedVm): DiaryFeed {
     toggleLike(index) {
       const c = card(index);
       if (c) toggle(c, { path: 'api/Diary/ToggleDiaryLike', id: { DiaryID: c.DiaryID }, lit: 'IsLike', count: 'LikeCount' });
+    },
+    share(index) {
+      const c = card(index);
+      if (c) util.openShare('diary', diaryShareRecord(c, 'record'));
     },
     openAlbum(index, picture) {
       const c = card(index);

@@ -1,5 +1,5 @@
 // The work details window's rules: the load, the goods rows, the photo viewer with its counter, booking and share.
-import { util, PREF, FRAME_BG, accepted, createAlbum, replyMessage, type Envelope } from '../script/util';
+import { util, PREF, accepted, createAlbum, replyMessage, type Envelope } from '../script/util';
 import { checkUserLogin } from '../script/app';
 import type { Id, Opus } from '../script/records';
 
@@ -92,7 +92,7 @@ export function createWorkDetails(vm: DetailsVm): WorkDetails {
     },
 
     share() {
-      if (vm.opus) util.openFrame('share', '../t_share/share', { type: 'opus', shareObj: vm.opus }, false, 'auto', 0, false, FRAME_BG.halfBlack);
+      if (vm.opus) util.openShare('opus', vm.opus);
     },
 
     openViewer(index) {

@@ -1,9 +1,9 @@
 // The share sheet's rules: the link, title, description and picture of each kind of thing shared, the share
 // count of works and diaries, and the thumbnail WeChat needs (downloaded, and made small enough).
-import { util, PREF, accepted, replyMessage, textOf, type Envelope } from '../script/util';
+import { util, PREF, accepted, replyMessage, textOf, type Envelope, type ShareType } from '../script/util';
 import { app } from '../script/app';
 
-export type ShareType = 'partner' | 'homePage' | 'opus' | 'diary' | 'article';
+export type { ShareType } from '../script/util';
 export type ShareObj = Record<string, unknown>;
 
 export interface ShareData {

@@ -69,3 +69,15 @@ test('logged out, the like opens the login window; a diary whose text holds mark
   await page.locator('.diary-like').click();
   await expect.poll(() => phone.windows()).toEqual(['root', 'diarys_details', 'login']);
 });
+
+test('a share from the video page opens the sheet with the diary, and the counted share reloads the page', async ({ phone }) => {
+  await phone.start({ query: `open=video_diarys_details:t_diary/video_diarys_details&openParam=${openParam({ DiaryID: 15016, CustomerID: 4 })}` });
+  const page = phone.win('video_diarys_details');
+  const shared = page.locator('.video-figures span').last();
+  await expect(shared).toHaveText('0');
+  await page.getByRole('button', { name: '分享' }).click();
+  await phone.frame('share').getByRole('button', { name: '微信好友' }).click();
+  const wechat = phone.page.locator('[data-test="social-sheet"]');
+  await expect(wechat.locator('[data-test="social-link"]')).toHaveText(`${phone.url}AppShare/DiaryDetail?id=15016`);
+  await expect(shared).toHaveText('1');
+});

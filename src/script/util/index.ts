@@ -25,6 +25,7 @@ export const util = {
   openWin: win.openWin,
   closeWin: win.closeWin,
   openFrame: win.openFrame,
+  openShare: win.openShare,
   closeFrame: win.closeFrame,
   hideFrame: win.hideFrame,
   scrollLoading: win.scrollLoading,
@@ -92,3 +93,4 @@ export type { ChatBox, ChatBoxMessage } from './chatBox';
 export type { PictureList, PictureChain, StoredHandler } from './chains';
 export { accepted, replyMessage, type Envelope } from './reply';
 export { createAlbum, type Album } from './album';
+export type { ShareType } from './window';

@@ -68,6 +68,13 @@ export function openFrame(
   return true;
 }
 
+export type ShareType = 'partner' | 'homePage' | 'opus' | 'diary' | 'article';
+
+/** The share sheet, over the whole calling window on a half-transparent veil, with what is shared. */
+export function openShare(type: ShareType, shareObj: object): boolean {
+  return openFrame('share', '../t_share/share', { type, shareObj }, false, 'auto', 0, false, FRAME_BG.halfBlack);
+}
+
 export function closeFrame(name: string): void {
   shell().closeFrame(name);
 }
