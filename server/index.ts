@@ -11,6 +11,7 @@ import { routes as appShare } from './routes/appShare';
 import { routes as article } from './routes/article';
 import { routes as attention } from './routes/attention';
 import { routes as customer } from './routes/customer';
+import { routes as customerReservation } from './routes/customerReservation';
 import { routes as diary } from './routes/diary';
 import { routes as exchange } from './routes/exchange';
 import { routes as home } from './routes/home';
@@ -21,6 +22,7 @@ import { routes as partner } from './routes/partner';
 import { routes as pay } from './routes/pay';
 import { routes as reservation } from './routes/reservation';
 import { routes as sms } from './routes/sms';
+import { routes as store } from './routes/store';
 import { routes as test } from './routes/test';
 
 export type { Secrets } from './lib/context';
@@ -42,7 +44,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare, customerReservation, store].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

@@ -1,11 +1,13 @@
 // The in-memory data of one server, seeded from the JSON fixtures. Every server gets its own copy.
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { dateText, dayOffset } from './format';
+import { dateText, dayOffset, scheduleText } from './format';
 
 export interface Customer {
   CustomerID: number;
   NickName: string;
+  /** the full name a technician gives at the certification */
+  CustomerName?: string;
   Head: string;
   CustomerPhone: string;
   /** 1 ordinary customer, 2 store user, 3 technician */
@@ -138,7 +140,25 @@ export interface Reservation {
   ReservationStatus: number;
   CreateTimeText: string;
   CreateTimePay: string;
+  /** the booked day, YYYY-MM-DD */
+  ReservationDate: string;
+  /** with status 2: the service was confirmed done, so the booking may be rated */
+  IsCanComment?: boolean;
+  IsComment?: boolean;
+  /** 1 to 5 once rated */
+  Star?: number;
+  /** removed from the customer's own list; the stylist's and the store's figures keep it */
+  IsDelete?: boolean;
 }
+
+/** A seed booking: its days are counted from the day the server starts. */
+export type SeedReservation = Omit<Reservation, 'ReservationDate' | 'ReservationDateText' | 'CreateTimeText' | 'CreateTimePay'> & {
+  DayOffset: number;
+  /** days from today of the payment; absent for an unpaid booking */
+  PayOffset?: number;
+  /** HH:MM:SS of the payment and of the order */
+  Time: string;
+};
 
 export interface Notify {
   Path: string;
@@ -227,6 +247,7 @@ export interface Seed {
   diaries: Diary[];
   diaryLikes: { CustomerID: number; DiaryID: number }[];
   diaryCollections: { CustomerID: number; DiaryID: number }[];
+  reservations: SeedReservation[];
   settings: { coinValue: number; starCustomerID: number };
   addresses: CustomerAddress[];
   exchangeProducts: ExchangeProduct[];
@@ -243,7 +264,7 @@ export interface ShareLog {
   Time: string;
 }
 
-export type Db = Omit<Seed, 'schedules'> & {
+export type Db = Omit<Seed, 'schedules' | 'reservations'> & {
   schedules: Schedule[];
   reservations: Reservation[];
   notifies: Notify[];
@@ -265,6 +286,18 @@ function seedFiles(): Record<string, string> {
   return seedText;
 }
 
+function seedReservation({ DayOffset, PayOffset, Time, ...r }: SeedReservation, today: Date): Reservation {
+  const day = dateText(dayOffset(today, DayOffset));
+  const paid = PayOffset === undefined ? '' : `${dateText(dayOffset(today, PayOffset))} ${Time}`;
+  return {
+    ...r,
+    ReservationDate: day,
+    ReservationDateText: scheduleText(day),
+    CreateTimeText: paid || `${dateText(dayOffset(today, Math.min(0, DayOffset) - 1))} ${Time}`,
+    CreateTimePay: paid,
+  };
+}
+
 /** A fresh copy of the seed, with the schedule days placed around today. */
 export function freshDb(today = new Date()): Db {
   const files = seedFiles();
@@ -272,7 +305,7 @@ export function freshDb(today = new Date()): Db {
   return {
     ...seed,
     schedules: seed.schedules.map(({ DayOffset, ...s }) => ({ ...s, ScheduleDate: dateText(dayOffset(today, DayOffset)) })),
-    reservations: [],
+    reservations: (seed.reservations ?? []).map((r) => seedReservation(r, today)),
     notifies: [],
     shares: [],
     smsCodes: new Map(),

@@ -2,13 +2,12 @@
 import type { Route } from '../lib/context';
 import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
+import { counted, NEED_LOGIN, PAID_TYPE_TEXT } from '../lib/bookings';
 import { publicView, storeOfAuthor } from '../lib/records';
 import { customerById, inStore, nextId, opusById, storeById, type Customer, type Db, type Opus, type Reservation, type Schedule } from '../lib/store';
 import { coinsHeld } from './exchange';
 import { requireOpus } from './opus';
 
-export const PAID_TYPE_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付' };
-const NEED_LOGIN = '请先登录';
 
 function bookingRefusal(db: Db, user: Customer | undefined, o: Opus): string | null {
   if (!user) return NEED_LOGIN;
@@ -49,7 +48,9 @@ function scheduleRow(s: Schedule, today: string) {
  * acknowledged, so the provider refunds.
  */
 export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): boolean {
-  if (r.ReservationStatus === 1) return true;
+  // a booking already paid is acknowledged; one closed unpaid, or deleted, is refunded
+  if (r.ReservationStatus !== 0) return counted(r);
+  if (r.IsDelete) return false;
   const booker = customerById(db, r.CustomerID);
   const day = db.schedules.find((s) => s.ScheduleID === r.ScheduleID);
   if (r.UseScore > 0 && (!booker || coinsHeld(booker) < r.UseScore)) return false;
@@ -140,6 +141,7 @@ export const routes: Route[] = [
         BeCustomerID: o.CustomerID,
         StoreID: store.StoreID,
         ScheduleID: day.ScheduleID,
+        ReservationDate: day.ScheduleDate,
         ReservationDateText: scheduleText(day.ScheduleDate),
         Price: o.Price,
         UseScore: useScore,
@@ -152,6 +154,18 @@ export const routes: Route[] = [
       };
       db.reservations.push(r);
       return ok({ ReservationID: r.ReservationID, Amount: r.PaidAmount, ResevationNo: r.ResevationNo }, '预约成功');
+    },
+  },
+  {
+    // The client's word that it paid: answered from what the provider's notice settled, never taken as payment.
+    method: 'POST',
+    path: 'api/Reservation/PaySuccessCallBack',
+    handle(ctx) {
+      const user = ctx.user();
+      if (!user) return refuse(NEED_LOGIN);
+      const r = ctx.db.reservations.find((x) => x.ReservationID === num(ctx.fields.ReservationID) && x.CustomerID === user.CustomerID);
+      if (!r) return refuse('预约不存在');
+      return counted(r) ? ok(null, '支付成功') : refuse('尚未收到支付结果，请稍后刷新查看');
     },
   },
   {

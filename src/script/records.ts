@@ -56,9 +56,19 @@ export interface ReservationSchedule {
 export interface Store {
   StoreID?: Id;
   Name?: string;
+  Province?: string;
+  City?: string;
+  County?: string;
   Address?: string;
   Lon?: number;
   Lat?: number;
+}
+
+/** The other party of a booking: the stylist (`BeCustomer`) or the customer who booked (`Customer`). */
+export interface BookingPerson {
+  Head?: string;
+  NickName?: string;
+  CustomerPhone?: string;
 }
 
 /** A booking of a work. */
@@ -66,8 +76,10 @@ export interface Reservation {
   ReservationID?: Id;
   ResevationNo?: string;
   ReservationDateText?: string;
-  BeCustomer?: { Head?: string; NickName?: string; CustomerPhone?: string } | null;
+  BeCustomer?: BookingPerson | null;
+  Customer?: BookingPerson | null;
   Store?: Store | null;
+  Opus?: { OpusID?: Id; Cover?: string; Content?: string } | null;
   CreateTimePay?: string;
   Price?: string | number;
   UseScore?: number;
@@ -75,6 +87,15 @@ export interface Reservation {
   PaidType?: number;
   PaidTypeText?: string;
   PaidAmount?: string | number;
+  /** 0 unpaid, 1 paid, 2 closed */
+  ReservationStatus?: number;
+  ReservationStatusText?: string;
+  /** with status 2: finished, so it may be rated; without it an unpaid booking whose day has passed */
+  IsCanComment?: boolean;
+  IsComment?: boolean;
+  /** 1 to 5 once rated */
+  Star?: number;
+  ScheduleID?: Id;
 }
 
 /** The logged-in user as the personal centre, the settings and the partner home read it. */

@@ -16,9 +16,7 @@ export function leave(): void {
 }
 
 export function call(r: Reservation | null): void {
-  const phone = r?.BeCustomer?.CustomerPhone;
-  if (!phone) return;
-  util.require('phone').call({ type: 'tel_prompt', number: String(phone) });
+  util.callPhone(r?.BeCustomer?.CustomerPhone);
 }
 
 export function showStore(r: Reservation | null): void {

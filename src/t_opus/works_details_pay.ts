@@ -2,7 +2,7 @@
 // method. What is charged is the server's `Amount`; the figures here are for display.
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
 import { app } from '../script/app';
-import type { PayAnswer, PayError } from '../shell/plugins/types';
+import type { PayAnswer } from '../shell/plugins/types';
 import type { Id, Store } from '../script/records';
 
 export interface CashierReply {
@@ -136,25 +136,30 @@ export function onChooseSchedule(vm: CashierVm, extra: Record<string, unknown>):
   vm.ScheduleDate = String(extra.ScheduleDateText ?? '');
 }
 
-function onPayAnswer(vm: CashierVm, ret: PayAnswer, err?: PayError, logIt = false): void {
+/** The plug-in's answer to a booking payment: the progress goes; a payment made opens the pay result, a failed one is toasted. */
+export function onBookingPayAnswer(ret: PayAnswer | undefined, ReservationID: Id | '', onFailed: () => void): void {
   util.hideProgress();
-  if (logIt) {
-    util.log(ret);
-    util.log(err ?? {});
-  }
   if (ret?.status === true) {
-    util.openWindow('pay_detail', '../t_opus/pay_detail', { ReservationID: vm.ReservationID });
+    util.openWindow('pay_detail', '../t_opus/pay_detail', { ReservationID });
   } else {
-    vm.isCanPay = true;
+    onFailed();
     util.toast('支付失败！');
   }
 }
 
+/** Hands one booking order to the plug-in of its method; the answer goes to `cb`, a WeChat Pay answer also to the log. */
+export function payBooking(method: 1 | 2, amount: number | string, tradeNo: string, cb: (ret: PayAnswer) => void): void {
+  app.payOrder({ method, description: '作品预约', amount, tradeNo, attach: 'reservatation' }, (ret, err) => {
+    if (method === 1) {
+      util.log(ret);
+      util.log(err ?? {});
+    }
+    cb(ret);
+  });
+}
+
 function startPayment(vm: CashierVm, booking: CreatedBooking): void {
-  const method = vm.payMethod === 1 ? 1 : 2;
-  app.payOrder({ method, description: '作品预约', amount: booking.Amount, tradeNo: booking.ResevationNo, attach: 'reservatation' }, (ret, err) =>
-    onPayAnswer(vm, ret, err, method === 1),
-  );
+  payBooking(vm.payMethod === 1 ? 1 : 2, booking.Amount, booking.ResevationNo, (ret) => onBookingPayAnswer(ret, vm.ReservationID, () => (vm.isCanPay = true)));
 }
 
 export function pay(vm: CashierVm, OpusID: Id | undefined): void {

@@ -39,6 +39,8 @@ export interface PagedListOptions<T, R> {
   idleFlag?: boolean;
   /** What a failed page 1 shows. */
   firstFail?: 'noNet' | 'empty' | 'none';
+  /** What a failed next page shows over the rows it keeps. */
+  nextFail?: 'noNet' | 'none';
   /** Whether a failed next page sets the idle flag again. */
   failedNextSetsIdle?: boolean;
   /** The screen's guard of a bottom-reached load; by default the idle flag and at least one item. */
@@ -165,6 +167,10 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
       () => {
         if (mine !== generation) return;
         state.pageIndex -= 1;
+        if (opts.nextFail === 'noNet') {
+          state.showNoNet = true;
+          state.showEmpty = false;
+        }
         if (idleFlag && (opts.failedNextSetsIdle ?? true)) state.isCanScoll = true;
       },
     );

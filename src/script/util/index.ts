@@ -8,6 +8,7 @@ import * as progress from './progress';
 import * as request from './request';
 import * as text from './text';
 import * as plugins from './plugins';
+import * as phone from './phone';
 import * as pickers from './pickers';
 import * as chatBox from './chatBox';
 import * as pictures from './pictures';
@@ -66,6 +67,7 @@ export const util = {
   pictureChain: chains.pictureChain,
   pictureSheet: chains.pictureSheet,
   videoSheet: chains.videoSheet,
+  callPhone: phone.callPhone,
   sendEvent: (name: string, extra?: Record<string, unknown>) => shell().sendEvent(name, extra),
   addEventListener: (name: string, cb: (extra: Record<string, unknown>) => void) => shell().addEventListener(name, cb),
   pageParam: <T = Record<string, unknown>>() => shell().pageParam as T,
