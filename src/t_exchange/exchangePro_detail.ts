@@ -48,7 +48,7 @@ export function jumpCashier(vm: ProductVm, type: PriceMode): void {
 
 /** The share sheet knows no product link: it shares nothing and stays open until "取消". */
 export function share(vm: ProductVm): void {
-  if (vm.item) util.openFrame('share', '../t_share/share', { type: 'product', shareObj: vm.item });
+  if (vm.item) util.openShare('product', vm.item);
 }
 
 /** The two headers' state at a scroll offset S on a page W wide. */

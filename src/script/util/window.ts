@@ -70,8 +70,8 @@ export function openFrame(
 
 export type ShareType = 'partner' | 'homePage' | 'opus' | 'diary' | 'article';
 
-/** The share sheet, over the whole calling window on a half-transparent veil, with what is shared. */
-export function openShare(type: ShareType, shareObj: object): boolean {
+/** The share sheet, over the whole calling window on a half-transparent veil, with what is shared; the sheet builds nothing for a product. */
+export function openShare(type: ShareType | 'product', shareObj: object): boolean {
   return openFrame('share', '../t_share/share', { type, shareObj }, false, 'auto', 0, false, FRAME_BG.halfBlack);
 }
 
