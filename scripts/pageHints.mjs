@@ -29,7 +29,7 @@ export function filesOf(chunk, byFile) {
 
 function link(base, file) {
   return file.endsWith('.css')
-    ? `<link rel="preload" as="style" href="${base}${file}">`
+    ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
     : `<link rel="modulepreload" crossorigin href="${base}${file}">`;
 }
 
@@ -37,7 +37,7 @@ function link(base, file) {
 export function pageHintScript(base, pages) {
   const files = [...new Set([...pages.values()].flat())];
   const table = Object.fromEntries([...pages].map(([page, list]) => [page, list.map((f) => files.indexOf(f))]));
-  return `<script>(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)};var p=new URLSearchParams(location.search).get('page');(t[p]||[]).forEach(function(i){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');else l.setAttribute('crossorigin','');l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)})})()</script>`;
+  return `<script>(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)};var p=new URLSearchParams(location.search).get('page');(t[p]||[]).forEach(function(i){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.setAttribute('as','style');l.setAttribute('crossorigin','');l.href=${JSON.stringify(base)}+f[i];document.head.appendChild(l)})})()</script>`;
 }
 
 /** @returns {import('vite').Plugin} */

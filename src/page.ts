@@ -1,7 +1,7 @@
-// The document every window and frame loads: it mounts the page named in its address, applies the chrome,
-// and then tells the page that the shell is ready.
+// The document every window and frame loads: once the device has given it its page (at once, or later for a warm
+// document), it mounts that page, applies the chrome, and then tells the page that the shell is ready.
 import { createApp, type Component } from 'vue';
-import { shell } from './shell';
+import { shell, whenBound } from './shell';
 import { applyChrome } from './script/chrome';
 import { reportReady } from './page-ready';
 import Missing from './components/MissingPage.vue';
@@ -10,6 +10,7 @@ import './styles/base.css';
 const pages = import.meta.glob<{ default: Component }>(['./index.vue', './t_*/**/*.vue']);
 
 async function boot(): Promise<void> {
+  await whenBound();
   const name = shell().page;
   const load = pages[`./${name}.vue`];
   const component = load ? (await load()).default : Missing;

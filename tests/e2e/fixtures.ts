@@ -1,5 +1,5 @@
 // Every Playwright worker gets its own stand-in server with a fresh copy of the seed; a test gets the phone.
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startServer } from '../../server/index';
 
@@ -10,6 +10,11 @@ export interface Phone {
   win(name: string): FrameLocator;
   /** A frame's page, by frame name (inside whichever window holds it). */
   frame(name: string): FrameLocator;
+  /**
+   * The document of the named window or frame, to run code in. `page.frame({ name })` would not find a page that
+   * the device handed a warm document: the browser reports a frame's name as it was when the document loaded.
+   */
+  documentOf(name: string): Promise<Frame>;
   /** Names of the open windows, back to front. */
   windows(): Promise<string[]>;
   /** Opens the client, optionally logged in with a seed token. */
@@ -56,6 +61,11 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
       url: server.url,
       win: (name) => page.frameLocator(`.win-layer[data-win="${name}"] > iframe[name="${name}"]`),
       frame: (name) => page.frameLocator(`iframe[name="${name}"]`),
+      async documentOf(name) {
+        const frame = await (await page.locator(`iframe[name="${name}"]`).elementHandle())?.contentFrame();
+        if (!frame) throw new Error(`no document named ${name}`);
+        return frame;
+      },
       windows: () =>
         page.$$eval('.win-layer', (els) =>
           els.sort((a, b) => Number((a as HTMLElement).style.zIndex) - Number((b as HTMLElement).style.zIndex)).map((e) => (e as HTMLElement).dataset.win ?? ''),

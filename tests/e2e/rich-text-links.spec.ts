@@ -32,7 +32,7 @@ test('a link in a description opens in the web view window, and the page it show
 test('a page in a window cannot navigate the device', async ({ phone }) => {
   await openWorkWith(phone, '<p>描述</p>');
   const device = phone.page.url();
-  const frame = phone.page.frame({ name: 'works_details' })!;
+  const frame = await phone.documentOf('works_details');
   const refused = await frame.evaluate(() => {
     try {
       window.top!.location.href = 'http://hostile.test/taken.html';

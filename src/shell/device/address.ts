@@ -20,7 +20,12 @@ export function resolvePage(fromPage: string, address: string): string | null {
 }
 
 export function pageUrl(page: string): string {
-  return `${import.meta.env.BASE_URL}page.html?page=${encodeURIComponent(page)}`;
+  return `${warmUrl()}?page=${encodeURIComponent(page)}`;
+}
+
+/** The page document before it is given a page. */
+export function warmUrl(): string {
+  return `${import.meta.env.BASE_URL}page.html`;
 }
 
 /** A window the device opens over the root at start, from `?open=<window name>:<page address>&openParam=<JSON>`. */

@@ -5,7 +5,7 @@ import type { ConnectionType, DeviceInfo, HttpRequest, OpenFrameOptions, OpenWin
 import type { Plugins } from '../plugins/types';
 import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
-import { resolvePage, type StartWindow } from './address';
+import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { dialogs } from './dialogs';
 import { Http } from './http';
@@ -33,6 +33,8 @@ export class Device {
   readonly logs: string[] = [];
   readonly http: Http;
   private readonly contexts = new Map<Window, PageCtx>();
+  /** Warm documents waiting for their page. */
+  private readonly unbound = new Map<Window, () => void>();
   private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
   private lastOnline: ConnectionType = 'wifi';
 
@@ -46,7 +48,7 @@ export class Device {
     if (connection !== 'none') this.lastOnline = connection;
     this.stack = new WindowStack(
       windowsHost,
-      () => undefined,
+      (ctx) => this.bound(ctx),
       (ctx) => {
         for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
         if (!ctx.frameName) dialogs.hideProgress(ctx.winName);
@@ -62,6 +64,7 @@ export class Device {
   /** Opens the root, and over it the window the address asked for, if any. */
   start(over?: StartWindow): void {
     this.stack.openWin('root', 'index', {}, false);
+    this.stack.warm.start();
     if (over) this.stack.openWin(over.name, over.page, over.pageParam, false);
   }
 
@@ -144,15 +147,49 @@ export class Device {
     return list.map((name) => ({ name, granted: !this.state.settings.deny.includes(name) }));
   }
 
-  /** Binds a Shell to the page running in `win`; undefined for a window the device did not open. */
-  connect(win: Window): Shell | undefined {
+  private ctxOf(win: Window): PageCtx | undefined {
     let ctx = this.contexts.get(win);
     if (!ctx) {
       ctx = this.stack.allContexts().find((c) => c.iframe.contentWindow === win);
-      if (!ctx) return undefined;
-      this.contexts.set(win, ctx);
+      if (ctx) this.contexts.set(win, ctx);
     }
-    return new PageShell(this, ctx);
+    return ctx;
+  }
+
+  /** Binds a Shell to the page running in `win`; undefined for a window the device did not open. */
+  connect(win: Window): Shell | undefined {
+    const ctx = this.ctxOf(win);
+    return ctx && new PageShell(this, ctx);
+  }
+
+  /**
+   * Resolves once the document in `win` has its page: at once for a document opened on one, when it is handed to a
+   * window or frame for a warm one. The document then carries its page's address and name, as a fresh one would.
+   */
+  whenBound(win: Window): Promise<void> {
+    const ctx = this.ctxOf(win);
+    if (ctx) {
+      this.dressWarm(win, ctx);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.unbound.set(win, resolve));
+  }
+
+  /** A new page context: a warm document waiting in its iframe gets its page now. */
+  private bound(ctx: PageCtx): void {
+    const win = ctx.iframe.contentWindow;
+    const waiting = win && this.unbound.get(win);
+    if (!win || !waiting) return;
+    this.unbound.delete(win);
+    this.contexts.set(win, ctx);
+    this.dressWarm(win, ctx);
+    waiting();
+  }
+
+  private dressWarm(win: Window, ctx: PageCtx): void {
+    if (win.location.search !== '') return;
+    win.history.replaceState(win.history.state, '', pageUrl(ctx.page));
+    win.name = ctx.iframe.name;
   }
 
   request(r: HttpRequest, onProgress?: (percent: number) => void) {

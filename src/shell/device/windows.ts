@@ -1,8 +1,10 @@
 // Named windows stacked as iframes over the phone screen, with their frames and frame groups.
-// Iframes are never moved in the document (that would reload them): order is kept with z-index.
+// Iframes are never moved in the document (that would reload them): order is kept with z-index. The one move is a
+// warm document's, into its window or frame, which keeps it (see warm.ts).
 import type { FrameGroupOptions, OpenFrameOptions, PageParam, Rect } from '../shell';
 import { disposeCtx, newCtx, type PageCtx } from './context';
 import { pageUrl } from './address';
+import { attach, WarmDocs } from './warm';
 
 interface FrameEntry {
   ctx: PageCtx;
@@ -33,6 +35,11 @@ const ROOT = 'root';
 // A page, or whatever its frame is led to, may run and reach the device, but never navigate the device itself.
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
+function dress(f: HTMLIFrameElement): void {
+  f.className = 'page-frame';
+  f.setAttribute('sandbox', PAGE_SANDBOX);
+}
+
 function px(n: number): string {
   return `${n}px`;
 }
@@ -51,21 +58,24 @@ function place(el: HTMLElement, rect: Partial<Rect> | undefined): void {
 
 export class WindowStack {
   readonly wins: WinEntry[] = [];
+  readonly warm: WarmDocs;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly onCtxCreated: (ctx: PageCtx) => void,
     private readonly onCtxDisposed: (ctx: PageCtx) => void,
-  ) {}
+  ) {
+    this.warm = new WarmDocs(host, dress);
+  }
 
   private makeIframe(name: string, page: string): HTMLIFrameElement {
-    const f = document.createElement('iframe');
+    const warm = this.warm.take();
+    const f = warm ?? document.createElement('iframe');
     f.name = name;
     f.setAttribute('name', name);
     f.dataset.page = page;
-    f.className = 'page-frame';
-    f.setAttribute('sandbox', PAGE_SANDBOX);
-    f.src = pageUrl(page);
+    dress(f);
+    if (!warm) f.src = pageUrl(page);
     return f;
   }
 
@@ -105,9 +115,10 @@ export class WindowStack {
     const layer = document.createElement('div');
     layer.className = 'win-layer win-enter';
     layer.dataset.win = name;
+    this.host.appendChild(layer);
     const iframe = this.makeIframe(name, page);
     place(iframe, undefined);
-    layer.appendChild(iframe);
+    attach(layer, iframe);
     const entry: WinEntry = {
       name,
       layer,
@@ -118,7 +129,6 @@ export class WindowStack {
     };
     layer.style.zIndex = String(entry.z);
     this.wins.push(entry);
-    this.host.appendChild(layer);
   }
 
   private reload(ctx: PageCtx, page: string, pageParam: PageParam): void {
@@ -180,7 +190,7 @@ export class WindowStack {
     if (o.animation?.type === 'push') {
       iframe.style.animation = `frame-push-right ${o.animation.duration}ms ease-out`;
     }
-    win.layer.appendChild(iframe);
+    attach(win.layer, iframe);
     win.frames.set(o.name, { ctx: this.makeCtx(page, win.name, o.name, o.pageParam ?? {}, iframe) });
   }
 
@@ -230,7 +240,7 @@ export class WindowStack {
     if (!f.ctx) {
       const iframe = this.makeIframe(f.name, f.page);
       place(iframe, undefined);
-      g.el.appendChild(iframe);
+      attach(g.el, iframe);
       f.ctx = this.makeCtx(f.page, win.name, f.name, f.pageParam, iframe);
     }
     g.frames.forEach((x) => {
