@@ -168,6 +168,9 @@ export interface Shell {
   setAppIconBadge(count: number): void;
   requestPermission(list: string[], code: number, cb: (answer: Permission[]) => void): void;
   hasPermission(list: string[]): Permission[];
+  /** The size of the app's cache, in bytes. */
+  getCacheSize(cb: (bytes: number) => void): void;
+  /** Empties the app's cache; `cb` runs once it is empty. */
   clearCache(cb?: () => void): void;
 
   request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult>;

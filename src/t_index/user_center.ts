@@ -45,13 +45,15 @@ const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
   return typeof v !== 'boolean' && Number.isFinite(n) ? n : 0;
 };
-function hasCustomer(ret: CustomerIndex | null | undefined): ret is CustomerIndex & { customer: Customer } {
+function hasCustomer(ret: CustomerIndex | null | undefined): ret is IndexWithCustomer {
   const c = ret?.customer;
   return !!c && typeof c === 'object' && Object.keys(c).length > 0;
 }
 
+export type IndexWithCustomer = CustomerIndex & { customer: Customer };
+
 /** Takes every member the reply carries; the banner and pop-up flags are the screen's own. */
-function apply(s: UserInfoVue, ret: CustomerIndex & { customer: Customer }): void {
+function apply(s: UserInfoVue, ret: IndexWithCustomer): void {
   s.userInfo = ret.customer;
   s.balance = num(ret.balance);
   s.isUnRead = ret.isUnRead === true;
@@ -60,8 +62,6 @@ function apply(s: UserInfoVue, ret: CustomerIndex & { customer: Customer }): voi
   s.failRemark = textOf(ret.failRemark);
   s.storeName = textOf(ret.storeName);
   s.totalReceiveCount = num(ret.totalReceiveCount);
-  // A store may have been created for the user since the last load.
-  util.setPreferences(PREF.StoreID, textOf(ret.customer.StoreID));
 }
 
 function forgetLogin(): void {
@@ -69,21 +69,37 @@ function forgetLogin(): void {
   util.setPreferences(PREF.StoreID, '');
 }
 
-/** Asks for the summary; `onFresh` runs after a reply with a user has been taken. */
-function askIndex(s: UserInfoVue, onFresh?: () => void): void {
-  if (!checkUserLogin(0)) {
-    util.dragLoadingDone();
-    return;
-  }
+/**
+ * The summary of the logged-in user, as the personal centre and the settings read it: without a token the login
+ * opens; a reply with the user writes its store and goes to `onCustomer`; one without forgets the login silently.
+ * `onSettled` runs once whatever happens, a failure included.
+ */
+export function readCustomerIndex(onCustomer: (ret: IndexWithCustomer) => void, onSettled: () => void = () => undefined): void {
+  if (!checkUserLogin(0)) return onSettled();
   util.get<CustomerIndex>(
     'api/Customer/CustomerIndex',
     { token: util.getPreferences(PREF.Token) },
     (ret) => {
-      util.dragLoadingDone();
-      if (!hasCustomer(ret)) {
-        forgetLogin();
-        return;
-      }
+      onSettled();
+      if (!hasCustomer(ret)) return forgetLogin();
+      // A store may have been created for the user since the last load.
+      util.setPreferences(PREF.StoreID, textOf(ret.customer.StoreID));
+      onCustomer(ret);
+    },
+    onSettled,
+  );
+}
+
+/** The screen of a filed store application by its review state: waiting, or rejected with the reason. */
+export function openApplyResult(storeApplyStatus: number, failRemark: string): void {
+  if (storeApplyStatus === 0) util.openWin('submit_results', '../t_set/submit_results');
+  else if (storeApplyStatus === 2) util.openWin('submit_result_fail', '../t_set/submit_result_fail', { failRemark });
+}
+
+/** Asks for the summary; `onFresh` runs after a reply with a user has been taken. */
+function askIndex(s: UserInfoVue, onFresh?: () => void): void {
+  readCustomerIndex(
+    (ret) => {
       apply(s, ret);
       onFresh?.();
     },
@@ -152,10 +168,7 @@ export function operations(s: UserInfoVue) {
         return;
       }
       // The review happens on the server, so the state is read again before choosing the screen.
-      askIndex(s, () => {
-        if (s.storeApplyStatus === 0) open('submit_results', '../t_set/submit_results');
-        else if (s.storeApplyStatus === 2) open('submit_result_fail', '../t_set/submit_result_fail', { failRemark: s.failRemark });
-      });
+      askIndex(s, () => openApplyResult(s.storeApplyStatus, s.failRemark));
     },
     closeTip() {
       s.isShowTip = false;

@@ -181,7 +181,13 @@ export class FakeShell implements Shell {
   hasPermission(list: string[]) {
     return this.opts.permissions ?? list.map((name) => ({ name, granted: true }));
   }
+  /** The app's cache as the test sets it, in bytes. */
+  cacheBytes = 0;
+  getCacheSize(cb: (bytes: number) => void) {
+    cb(this.cacheBytes);
+  }
   clearCache(cb?: () => void) {
+    this.cacheBytes = 0;
     cb?.();
   }
   request(r: HttpRequest, onProgress?: (p: number) => void) {

@@ -33,6 +33,7 @@ export const util = {
   dragLoading: win.dragLoading,
   dragLoadingDone: win.dragLoadingDone,
   showWelcomePage: win.showWelcomePage,
+  getCacheSize: win.getCacheSize,
   clearCache: win.clearCache,
   InitBanner: win.InitBanner,
   log: win.log,

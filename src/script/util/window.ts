@@ -128,8 +128,14 @@ export function showWelcomePage(): void {
   }
 }
 
-export function clearCache(): void {
-  shell().clearCache(() => shell().toast('清除完成'));
+/** The app's cache, in bytes, as the shell measures it. */
+export function getCacheSize(cb: (bytes: number) => void): void {
+  shell().getCacheSize(cb);
+}
+
+/** Empties the app's cache, then runs `done` (by default the toast "清除完成"). */
+export function clearCache(done?: () => void): void {
+  shell().clearCache(done ?? (() => shell().toast('清除完成')));
 }
 
 /** The native picture carousel at the top of the calling frame: full width, 200 high, every 4 seconds. */

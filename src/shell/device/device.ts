@@ -9,7 +9,7 @@ import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { dialogs } from './dialogs';
 import { Http } from './http';
-import { FileArea } from './files';
+import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
 import { deviceId, saveSettings, type DeviceSettings } from './settings';
 
@@ -352,7 +352,11 @@ class PageShell implements Shell {
   hasPermission(list: string[]) {
     return intoRealm(this.ctx, this.d.permissions(list));
   }
+  getCacheSize(cb: (bytes: number) => void) {
+    this.later(cb, this.d.files.size(CACHE_FOLDERS));
+  }
   clearCache(cb?: () => void) {
+    this.d.files.drop(CACHE_FOLDERS);
     this.later(cb);
   }
 

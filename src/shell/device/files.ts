@@ -18,6 +18,18 @@ export class FileArea {
     return this.files.get(path);
   }
 
+  /** Bytes held in the given folders. */
+  size(folders: readonly string[]): number {
+    let bytes = 0;
+    for (const [path, blob] of this.files) if (inFolders(path, folders)) bytes += blob.size;
+    return bytes;
+  }
+
+  /** Removes every file of the given folders. */
+  drop(folders: readonly string[]): void {
+    for (const path of [...this.files.keys()]) if (inFolders(path, folders)) this.files.delete(path);
+  }
+
   fileName(path: string): string {
     return path.split('/').pop() || 'file';
   }
@@ -28,6 +40,11 @@ export class FileArea {
     return blob ? URL.createObjectURL(blob) : '';
   }
 }
+
+const inFolders = (path: string, folders: readonly string[]) => folders.some((f) => path.startsWith(`fs://${f}/`));
+
+/** What the app may throw away: camera shots, compressed copies and downloads; the album is the person's. */
+export const CACHE_FOLDERS = ['camera', 'temp', 'download'] as const;
 
 const EXT: Record<string, string> = {
   'image/jpeg': 'jpg',

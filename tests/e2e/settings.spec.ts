@@ -1,0 +1,42 @@
+import { test, expect, type Phone } from './fixtures';
+
+const pref = (phone: Phone, key: string) => phone.page.evaluate((k) => localStorage.getItem(`tavrelle.pref.${k}`), key);
+
+async function openSettings(phone: Phone, token: string) {
+  await phone.start({ token });
+  await phone.win('root').getByText('我的', { exact: true }).click();
+  const uc = phone.frame('user_center');
+  await expect(uc.locator('.uc-head')).toBeVisible();
+  await uc.locator('.menu:not(.switched-off) .row').filter({ hasText: '设置' }).click();
+  const setup = phone.win('setup');
+  await expect(setup.locator('.header-title')).toHaveText('设置');
+  return setup;
+}
+
+test('"退出" leaves the root on the home tab without a token or a store; the centre then asks for a login', async ({ phone }) => {
+  const setup = await openSettings(phone, 'seed-token-store');
+  await expect(setup.getByText('我是商户，已入驻')).toBeVisible();
+  await expect(setup.locator('[data-row="version"]')).toContainText(/V \d/);
+  await expect(setup.locator('[data-row="cache"]')).toContainText('M');
+  await setup.getByText('清除缓存').click();
+  await expect(phone.page.locator('.van-toast').filter({ hasText: '缓存已清除' })).toBeVisible();
+
+  await setup.getByRole('button', { name: '退出' }).click();
+  await expect(phone.win('root').locator('.tab.lit')).toHaveText('首页');
+  await expect.poll(() => phone.windows()).toEqual(['root', 'login']);
+  expect(await pref(phone, 'Token')).toBe('');
+  expect(await pref(phone, 'StoreID')).toBe('');
+});
+
+test('the settings rows open their windows', async ({ phone }) => {
+  const setup = await openSettings(phone, 'seed-token-customer');
+  for (const [text, name] of [
+    ['个人信息', 'person_info'],
+    ['用户协议', 'user_agreement'],
+    ['我是技师，立即认证', 'enter_stylist'],
+  ]) {
+    await setup.getByText(text, { exact: true }).click();
+    await expect.poll(() => phone.windows()).toEqual(['root', 'setup', name]);
+    await phone.page.evaluate(() => (window as any).__tavrelleDevice.stack.closeToWin('setup'));
+  }
+});
