@@ -1,6 +1,6 @@
 // The full-screen video viewer's rules: the opener's filters, one work per page with paging by swipe, follow,
 // booking, comments, share and the back key.
-import { util, PREF, FRAME_BG, accepted, replyMessage, textOf, type Envelope } from '../script/util';
+import { util, PREF, FRAME_BG, accepted, replyMessage, textOf, plainText, type Envelope } from '../script/util';
 import { checkUserLogin, toggle } from '../script/app';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { PageParam } from '../shell';
@@ -31,12 +31,7 @@ export interface ViewerVm {
 
 const FRAMES = ['comment_author_list', 'share'] as const;
 
-/** The description as text only: the rich content's words, no markup from it. */
-export function plainText(html: unknown): string {
-  const text = textOf(html);
-  if (!/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
-}
+export { plainText };
 
 /** What the share sheet gets: built from the record, never from what a control holds. */
 export function shareRecord(o: ScrollOpus): PageParam {

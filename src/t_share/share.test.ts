@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DownloadResult, HttpRequest, HttpResult } from '../shell';
 import type { QqPlugin, QqShareNews, WxPlugin, WxShareWebpage } from '../shell/plugins/types';
@@ -22,11 +23,11 @@ describe('share data by kind', () => {
     ['a partner page', 'partner', { CustomerID: 14, NickName: '合伙人', OwnerReferralCode: 'AB12CD', Head: 'http://img/h.png' }, { link: `${S}AppShare/SharePartner?id=14`, title: '合伙人', description: 'AB12CD', picture: `http://img/h.png${SUFFIX}` }],
     ['a home page', 'homePage', { CustomerID: 3, NickName: 'Tony', Signature: '剪出你的风格', Head: 'http://img/t.png' }, { link: `${S}AppShare/CustomerHome?id=3`, title: '[造型师]Tony', description: '剪出你的风格', picture: `http://img/t.png${SUFFIX}` }],
     ['a home page with an empty signature', 'homePage', { CustomerID: 6, NickName: '莉莉', Signature: '', Head: 'http://img/l.png' }, { title: '[造型师]莉莉', description: '自由选择，我的美丽' }],
-    ['a work', 'opus', { OpusID: 3, Customer: { NickName: 'Tony老师' }, Content: '<p>盘发</p>', Cover: 'http://img/c.png' }, { link: `${S}AppShare/OpusDetail?id=3`, title: 'Tony老师[作品]', description: '<p>盘发</p>', picture: `http://img/c.png${SUFFIX}` }],
+    ['a work', 'opus', { OpusID: 3, Customer: { NickName: 'Tony老师' }, Content: '<p><b>盘发</b> &amp; 造型</p>', Cover: 'http://img/c.png' }, { link: `${S}AppShare/OpusDetail?id=3`, title: 'Tony老师[作品]', description: '盘发 & 造型', picture: `http://img/c.png${SUFFIX}` }],
     ['a work without its author', 'opus', { OpusID: 4, Content: 'x', Cover: 'http://img/c.png' }, { title: '用户[作品]' }],
-    ['a diary', 'diary', { DiaryID: 15001, Customer: { NickName: 'A' }, Content: '好看', Cover: 'http://img/d.png' }, { link: `${S}AppShare/DiaryDetail?id=15001`, title: '[美丽日记]', description: '好看', picture: `http://img/d.png${SUFFIX}` }],
+    ['a diary, whose text is plain', 'diary', { DiaryID: 15001, Customer: { NickName: 'A' }, Content: '好看 <3', Cover: 'http://img/d.png' }, { link: `${S}AppShare/DiaryDetail?id=15001`, title: '[美丽日记]', description: '好看 <3', picture: `http://img/d.png${SUFFIX}` }],
     ['a diary without a picture', 'diary', { DiaryID: 15002, Content: '好看', Cover: '' }, { picture: `${S}Content/images/sharedefault.png` }],
-    ['an article', 'article', { ArticleID: 7, Title: '春季发色', Content: '正文', Cover: null }, { link: `${S}AppShare/ArticlelDetail?id=7`, title: '[时尚资讯]春季发色', description: '正文', picture: `${S}Content/images/sharedefault.png` }],
+    ['an article', 'article', { ArticleID: 7, Title: '春季发色', Content: '<p>正文</p>', Cover: null }, { link: `${S}AppShare/ArticlelDetail?id=7`, title: '[时尚资讯]春季发色', description: '正文', picture: `${S}Content/images/sharedefault.png` }],
   ])('%s', (_k, type, obj, expected) => {
     expect(sharePepare(type, obj)).toMatchObject(expected);
   });

@@ -1,6 +1,6 @@
 // The share sheet's rules: the link, title, description and picture of each kind of thing shared, the share
 // count of works and diaries, and the thumbnail WeChat needs (downloaded, and made small enough).
-import { util, PREF, accepted, replyMessage, textOf, type Envelope, type ShareType } from '../script/util';
+import { util, PREF, accepted, replyMessage, textOf, plainText, type Envelope, type ShareType } from '../script/util';
 import { app } from '../script/app';
 
 export type { ShareType } from '../script/util';
@@ -32,9 +32,10 @@ const RULES: Record<ShareType, { path: string; id: string; title: (o: ShareObj) 
     description: (o) => textOf(o.Signature) || '自由选择，我的美丽',
     picture: 'Head',
   },
-  opus: { path: 'AppShare/OpusDetail', id: 'OpusID', title: (o) => `${o.Customer ? nickOf(o.Customer) : '用户'}[作品]`, description: (o) => textOf(o.Content), picture: 'Cover' },
+  // Works and articles carry rich text: a share's description is read as text, so it takes the words without markup.
+  opus: { path: 'AppShare/OpusDetail', id: 'OpusID', title: (o) => `${o.Customer ? nickOf(o.Customer) : '用户'}[作品]`, description: (o) => plainText(o.Content), picture: 'Cover' },
   diary: { path: 'AppShare/DiaryDetail', id: 'DiaryID', title: () => '[美丽日记]', description: (o) => textOf(o.Content), picture: 'Cover' },
-  article: { path: 'AppShare/ArticlelDetail', id: 'ArticleID', title: (o) => `[时尚资讯]${textOf(o.Title)}`, description: (o) => textOf(o.Content), picture: 'Cover' },
+  article: { path: 'AppShare/ArticlelDetail', id: 'ArticleID', title: (o) => `[时尚资讯]${textOf(o.Title)}`, description: (o) => plainText(o.Content), picture: 'Cover' },
 };
 
 const ruleOf = (type: unknown) => (typeof type === 'string' && Object.hasOwn(RULES, type) ? RULES[type as ShareType] : undefined);

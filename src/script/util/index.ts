@@ -89,7 +89,7 @@ export const util = {
 
 export type Util = typeof util;
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
-export { textOf } from './text';
+export { textOf, plainText } from './text';
 export { FRAME_BG } from './window';
 export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request';
 export type { ChatBox, ChatBoxMessage } from './chatBox';

@@ -54,3 +54,10 @@ export function dateFormat(pattern: string, date: string | number | Date): strin
     return String(10 ** run.length + n).slice(-run.length);
   });
 }
+
+/** A rich text's words without its markup, for places that show plain text (a share's description, a caption). */
+export function plainText(html: unknown): string {
+  const text = textOf(html);
+  if (!/[<&]/.test(text)) return text;
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
