@@ -230,6 +230,26 @@ export interface OpusEvaluate {
   ResponseTimeText: string;
 }
 
+/** A payout account of a store owner or a partner: 1 Alipay account, 2 bank card. */
+export interface StoreAccount {
+  AccountID: number;
+  /** the person it belongs to */
+  CustomerID: number;
+  AccountType: number;
+  Name: string;
+  Account: string;
+  Phone: string;
+  IsDefault: boolean;
+  /** 0 for an Alipay account */
+  BankID: number;
+}
+
+export interface Bank {
+  BankID: number;
+  Name: string;
+  Logo: string;
+}
+
 export interface Seed {
   customers: Customer[];
   sessions: { Token: string; CustomerID: number }[];
@@ -254,6 +274,8 @@ export interface Seed {
   exchangeOrders: ExchangeOrder[];
   /** WeChat and QQ identities the server knows, each bound to an account */
   thirdParty: { thirdPartyID: string; loginType: 'wx' | 'qq'; CustomerID: number }[];
+  storeAccounts: StoreAccount[];
+  banks: Bank[];
 }
 
 /** One counted share of a work or a diary; `CustomerID` 0 for a share made logged out. */

@@ -28,6 +28,8 @@ const TABLES: Record<string, string> = {
   diaries: 'DiaryID',
   diaryLikes: '',
   diaryCollections: '',
+  storeAccounts: 'AccountID',
+  banks: 'BankID',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {

@@ -1,6 +1,8 @@
 // The one form check: the fields are tested in order and the first that fails toasts its message
 // (and may take the focus); nothing after it is tested.
 import { shell } from '../shell';
+import { post, type Fields } from './util/request';
+import { accepted, replyMessage, type Envelope } from './util/reply';
 
 export interface Check {
   /** True when the field is acceptable. */
@@ -21,4 +23,27 @@ export function checkForm(checks: Check[]): boolean {
   shell().toast(failed.msg);
   failed.onFail?.();
   return false;
+}
+
+/** A form's save button: off while a request is under way. */
+export interface SaveLock {
+  IsBtnOn: boolean;
+}
+
+/**
+ * Posts with the form's button switched off. A refusal is toasted and gives the button back, as does a request that
+ * got no reply (offline, transport failure), so that the person may try again; an accepted one leaves it off.
+ */
+export function postLocked<T>(lock: SaveLock, path: string, fields: Fields, onAccepted: (ret: Envelope<T>) => void): void {
+  lock.IsBtnOn = false;
+  const sent = post<unknown>(path, fields, (ret) => {
+    if (accepted<T>(ret)) return onAccepted(ret);
+    shell().toast(replyMessage(ret));
+    lock.IsBtnOn = true;
+  });
+  if (!sent) lock.IsBtnOn = true;
+  else
+    void sent.then((handled) => {
+      if (!handled) lock.IsBtnOn = true;
+    });
 }

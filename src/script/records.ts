@@ -232,3 +232,23 @@ export interface OpusEvaluate {
   ResponseTimeText?: string;
   Response?: string;
 }
+
+/** A bank offered for payout cards. */
+export interface Bank {
+  BankID: Id;
+  Name?: string;
+  Logo?: string;
+}
+
+/** A payout account of a store owner or a partner: `AccountType` 1 Alipay account, 2 bank card. */
+export interface StoreAccount {
+  AccountID: Id;
+  AccountType?: number | string;
+  Name?: string;
+  Account?: string;
+  Phone?: string;
+  IsDefault?: boolean;
+  /** a card's bank; absent for an Alipay account */
+  Bank?: Bank | null;
+  BankID?: Id;
+}
