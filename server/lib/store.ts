@@ -244,6 +244,20 @@ export interface StoreAccount {
   BankID: number;
 }
 
+/** A withdrawal request; the amount has left the store's balance when it is made. */
+export interface WithDraw {
+  WithDrawID: number;
+  CustomerID: number;
+  StoreID: number;
+  AccountID: number;
+  Amount: number;
+  /** the fee at the rate of the day, yuan */
+  Poundage: number;
+  /** 1 being processed, 2 succeeded, 3 failed */
+  WithDrawStatus: number;
+  CreateTimePay: string;
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -276,6 +290,9 @@ export interface Seed {
   thirdParty: { thirdPartyID: string; loginType: 'wx' | 'qq'; CustomerID: number }[];
   storeAccounts: StoreAccount[];
   banks: Bank[];
+  withdraws: WithDraw[];
+  /** platform settings by name, e.g. the withdrawal fee rate */
+  parameters: { ParameterID: number; Name: string; ParameterValue: string; Remarks: string }[];
 }
 
 /** One counted share of a work or a diary; `CustomerID` 0 for a share made logged out. */

@@ -60,6 +60,9 @@ export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): b
   r.ReservationStatus = 1;
   r.PaidType = paidType;
   r.CreateTimePay = dateTimeText(now);
+  // The money paid is the store's income, which its owner withdraws.
+  const store = storeById(db, r.StoreID);
+  if (store) store.Balance = round2(store.Balance + r.PaidAmount);
   return true;
 }
 

@@ -30,6 +30,8 @@ const TABLES: Record<string, string> = {
   diaryCollections: '',
   storeAccounts: 'AccountID',
   banks: 'BankID',
+  withdraws: 'WithDrawID',
+  parameters: 'ParameterID',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {

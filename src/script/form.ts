@@ -3,6 +3,7 @@
 import { shell } from '../shell';
 import { post, type Fields } from './util/request';
 import { accepted, replyMessage, type Envelope } from './util/reply';
+import { hideProgress } from './util/progress';
 
 export interface Check {
   /** True when the field is acceptable. */
@@ -31,12 +32,13 @@ export interface SaveLock {
 }
 
 /**
- * Posts with the form's button switched off. A refusal is toasted and gives the button back, as does a request that
+ * Posts with the form's button switched off; the reply hides the progress indicator. A refusal is toasted and gives the button back, as does a request that
  * got no reply (offline, transport failure), so that the person may try again; an accepted one leaves it off.
  */
 export function postLocked<T>(lock: SaveLock, path: string, fields: Fields, onAccepted: (ret: Envelope<T>) => void): void {
   lock.IsBtnOn = false;
   const sent = post<unknown>(path, fields, (ret) => {
+    hideProgress();
     if (accepted<T>(ret)) return onAccepted(ret);
     shell().toast(replyMessage(ret));
     lock.IsBtnOn = true;

@@ -1,12 +1,5 @@
-import { test, expect, type Phone } from './fixtures';
-
-const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
-
-async function sentCode(phone: Phone, number: string): Promise<string> {
-  const r = await fetch(`${phone.url}__test/sms?phone=${number}`);
-  expect(r.ok).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
+import { test, expect } from './fixtures';
+import { bindAlipay, sentCode, toast } from './office';
 
 test('a store owner binds an Alipay account with an SMS code and deletes it with another', async ({ phone }) => {
   const list = await phone.startOn('bankCard_management', 't_store_set/bankCard_management', {}, { token: 'seed-token-store', prefs: { StoreID: '1' } });
@@ -20,17 +13,7 @@ test('a store owner binds an Alipay account with an SMS code and deletes it with
   await phone.win('select_type').getByText('绑定支付宝').click();
   await expect.poll(() => phone.windows()).toEqual(['root', 'bankCard_management', 'select_type', 'add_alipay']);
 
-  const form = phone.win('add_alipay');
-  await form.getByPlaceholder('请输入支付宝账号姓名').fill('林店长');
-  await form.getByPlaceholder('请输入支付宝账号', { exact: true }).fill('lin@example.com');
-  await form.getByPlaceholder('请输入手机号', { exact: true }).fill('13912340001');
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(phone, '验证码已发送！')).toBeVisible();
-  await expect(form.locator('.code-btn.counting')).toBeDisabled();
-  const bind = form.getByRole('button', { name: '绑定' });
-  await expect(bind).toBeDisabled();
-  await form.getByPlaceholder('请输入短信验证码').fill(await sentCode(phone, '13912340001'));
-  await bind.click();
+  await bindAlipay(phone, '13912340001');
 
   await expect.poll(() => phone.windows()).toEqual(['root', 'bankCard_management']);
   await expect(rows).toHaveCount(2);
