@@ -105,6 +105,25 @@ describe('paged list loader', () => {
     expect(last().pageIndex).toBe(2);
   });
 
+  it.each([
+    ['with the idle flag', true],
+    ['without it', false],
+  ])('asks one next page at a time %s, and a failed one is asked again, so no page is skipped', (_n, idleFlag) => {
+    const { state, list, ids, last } = makeList({ idleFlag, canAskNext: () => true });
+    list.getData();
+    last().reply(cards(1, 2));
+    list.onBottom();
+    list.onBottom();
+    expect(sent.map((s) => s.pageIndex)).toEqual([1, 2]);
+    last().fail();
+    expect(state.pageIndex).toBe(1);
+    list.onBottom();
+    last().reply(cards(3, 4));
+    list.onBottom();
+    last().reply(cards(5));
+    expect([sent.map((s) => s.pageIndex), ids(), state.pageIndex]).toEqual([[1, 2, 2, 3], [1, 2, 3, 4, 5], 3]);
+  });
+
   it('drops the answers of loads that a later page-1 load overtook', () => {
     const { state, list, ids } = makeList();
     list.getData();

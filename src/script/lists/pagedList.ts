@@ -84,6 +84,9 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
   // Every page-1 load starts a new generation; answers of older loads are dropped when they arrive.
   let generation = 0;
   let firstPending = false;
+  // One next page at a time: a failed one then steps back to the page before it, so the next bottom asks it again
+  // and no page is skipped, also on lists without an idle flag.
+  let nextPending = false;
 
   const recordsOf = (reply: R): unknown[] => recordList(opts.records(reply));
 
@@ -106,6 +109,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
   function getData(): void {
     const mine = ++generation;
     firstPending = true;
+    nextPending = false;
     state.pageIndex = 1;
     if (idleFlag) state.isCanScoll = true;
     resetTotals(state.columns);
@@ -144,13 +148,16 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
 
   function pushData(): void {
     const mine = generation;
-    state.pageIndex += 1;
+    const asked = state.pageIndex + 1;
+    state.pageIndex = asked;
+    nextPending = true;
     if (idleFlag) state.isCanScoll = false;
     showProgress(progress.next);
     opts.request(
-      { pageIndex: state.pageIndex, pageSize: state.pageSize },
+      { pageIndex: asked, pageSize: state.pageSize },
       (reply) => {
         if (mine !== generation) return;
+        nextPending = false;
         state.showNoNet = false;
         const recs = recordsOf(reply);
         if (recs.length) {
@@ -159,14 +166,15 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
           place(cards);
           if (idleFlag) state.isCanScoll = true;
         } else {
-          state.pageIndex -= 1;
+          state.pageIndex = asked - 1;
           if (!opts.quietEnd) util.toast(opts.emptyToast ?? '没有数据啦~');
         }
         if (progress.next !== 'none') util.hideProgress();
       },
       () => {
         if (mine !== generation) return;
-        state.pageIndex -= 1;
+        nextPending = false;
+        state.pageIndex = asked - 1;
         if (opts.nextFail === 'noNet') {
           state.showNoNet = true;
           state.showEmpty = false;
@@ -178,7 +186,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
 
   function onBottom(): void {
     // A next page asked while page 1 is on its way would be appended to the list page 1 then replaces.
-    if (firstPending) return;
+    if (firstPending || nextPending) return;
     const allowed = opts.canAskNext ? opts.canAskNext(state) : (!idleFlag || state.isCanScoll) && state.items.length > 0;
     if (allowed) pushData();
   }
