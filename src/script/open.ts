@@ -7,12 +7,22 @@ import type { Id } from './records';
 /** Parameters the video viewer gets from its opener, besides `OpusID`. */
 export type ViewerParams = PageParam;
 
+/** The work's details window, without asking its kind. */
+export function openOpusDetails(OpusID: Id): void {
+  util.openWindow('works_details', '../t_opus/works_details', { OpusID });
+}
+
+/** The single-layout home page of a person, without asking their kind. */
+export function openModelHomePage(CustomerID: Id): void {
+  util.openWindow('model_homePage', '../t_opus/model_homePage', { CustomerID });
+}
+
 /** A work without a video opens its details; any other opens the video viewer with the opener's filters. */
 export function goOpus(OpusID: Id, viewer: ViewerParams = {}): void {
   util.get<{ opus?: unknown }>('api/Opus/goOpusCheck', { OpusID }, (ret) => {
     const opus = ret?.opus;
     if (util.isNullOrEmpty(opus) || opus === 'null') {
-      util.openWindow('works_details', '../t_opus/works_details', { OpusID });
+      openOpusDetails(OpusID);
     } else {
       util.openWindow('index_scale_new', '../t_index/index_scale_new', { OpusID, ...viewer });
     }

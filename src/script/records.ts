@@ -252,3 +252,10 @@ export interface StoreAccount {
   Bank?: Bank | null;
   BankID?: Id;
 }
+
+/** A follow: `BeCustomer` is the person followed, with some of their works. */
+export interface Attention {
+  CustomerID?: Id;
+  BeCustomerID?: Id;
+  BeCustomer?: (CustomerBrief & { Opuses?: Pick<Opus, 'OpusID' | 'Cover' | 'ViewCount'>[] | null }) | null;
+}

@@ -2,7 +2,7 @@
 // the category bar, today's star and the banner links. The page holds the view model and the template.
 import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
 import { createPagedList, newListState, recordList as list, type ListState, type PagedList } from '../script/lists/pagedList';
-import { goOpus as openOpus, goStylistCenter as openPerson, openWebView } from '../script/open';
+import { goOpus as openOpus, goStylistCenter as openPerson, openModelHomePage, openWebView } from '../script/open';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { ConnectionType } from '../shell';
 
@@ -253,7 +253,7 @@ export function createHomeTab(vm: HomeVm): HomeTab {
       openWebView(vm.advlist[index]?.AdvUrl);
     },
     goStarHome() {
-      if (vm.star) util.openWindow('model_homePage', '../t_opus/model_homePage', { CustomerID: vm.star.CustomerID });
+      if (vm.star) openModelHomePage(vm.star.CustomerID);
     },
     closeStar() {
       vm.todayStarWin = false;
