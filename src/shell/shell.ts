@@ -137,6 +137,8 @@ export interface Shell {
   closeToWin(name: string): void;
   openFrame(o: OpenFrameOptions): void;
   closeFrame(name?: string): void;
+  /** Names of the frames open in the calling page's window (frame groups not included). */
+  openFrames(): string[];
   setFrameAttr(o: { name: string; hidden: boolean }): void;
   openFrameGroup(o: FrameGroupOptions, onChange: (index: number) => void): void;
   setFrameGroupIndex(o: { name: string; index: number; scroll: boolean }): void;

@@ -81,7 +81,7 @@ describe('the video viewer', () => {
     expect([sh.toasts, sh.windows.map((w) => [w.name, w.pageParam])]).toEqual([['该技师休息中，暂不接受预约'], [['works_details_pay', { OpusID: 19 }]]]);
   });
 
-  it('closes its open frames on the back key, and the window when none is open', async () => {
+  it('closes the frames still open on the back key, and the window when none is', async () => {
     const { viewer } = start();
     viewer.load();
     await settle();
@@ -89,6 +89,11 @@ describe('the video viewer', () => {
     viewer.share(0);
     viewer.onBack();
     expect(sh.closed).toEqual(['frame:comment_author_list', 'frame:share']);
+    viewer.onBack();
+    expect(sh.closed.at(-1)).toBe('index_scale_new');
+    // a sheet that closed itself is not waited for
+    viewer.share(0);
+    sh.closeFrame('share');
     viewer.onBack();
     expect(sh.closed.at(-1)).toBe('index_scale_new');
   });

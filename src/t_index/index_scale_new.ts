@@ -29,8 +29,6 @@ export interface ViewerVm {
   drawn: number;
 }
 
-const FRAMES = ['comment_author_list', 'share'] as const;
-
 export { plainText };
 
 /** What the share sheet gets: built from the record, never from what a control holds. */
@@ -54,7 +52,6 @@ export interface Viewer {
 
 /** `vm` may be a reactive proxy: everything here changes it in place. */
 export function createViewer(vm: ViewerVm): Viewer {
-  const open = new Set<string>();
   let asked = 0;
   let paging = false;
 
@@ -111,14 +108,12 @@ export function createViewer(vm: ViewerVm): Viewer {
 
     comments(index) {
       const o = at(index);
-      if (o && util.openFrame('comment_author_list', '../t_opus/comment_author_list', { OpusID: o.OpusID, AuthorID: o.CustomerID, EvaluateCount: o.EvaluateCount }, false, 'auto', 0, false, FRAME_BG.clear)) {
-        open.add('comment_author_list');
-      }
+      if (o) util.openFrame('comment_author_list', '../t_opus/comment_author_list', { OpusID: o.OpusID, AuthorID: o.CustomerID, EvaluateCount: o.EvaluateCount }, false, 'auto', 0, false, FRAME_BG.clear);
     },
 
     share(index) {
       const o = at(index);
-      if (o && util.openFrame('share', '../t_share/share', shareRecord(o), false, 'auto', 0, false, FRAME_BG.halfBlack)) open.add('share');
+      if (o) util.openFrame('share', '../t_share/share', shareRecord(o), false, 'auto', 0, false, FRAME_BG.halfBlack);
     },
 
     details(index) {
@@ -133,13 +128,13 @@ export function createViewer(vm: ViewerVm): Viewer {
 
     onCommentsClosed() {
       util.closeFrame('comment_author_list');
-      open.delete('comment_author_list');
     },
 
+    // the comment list and the share sheet close themselves too, so the shell says what is still open
     onBack() {
-      if (!open.size) return util.closeWin();
-      for (const name of FRAMES) if (open.has(name)) util.closeFrame(name);
-      open.clear();
+      const frames = util.openFrames();
+      if (!frames.length) return util.closeWin();
+      for (const name of frames) util.closeFrame(name);
     },
   };
 }

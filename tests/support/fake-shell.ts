@@ -88,9 +88,15 @@ export class FakeShell implements Shell {
   }
   openFrame(o: OpenFrameOptions) {
     this.frames.push(o);
+    this.framesOpen.add(o.name);
   }
   closeFrame(name?: string) {
     this.closed.push(`frame:${name ?? this.frameName}`);
+    this.framesOpen.delete(name ?? this.frameName);
+  }
+  private readonly framesOpen = new Set<string>();
+  openFrames() {
+    return [...this.framesOpen];
   }
   setFrameAttr() {}
   groupIndex: number[] = [];

@@ -29,6 +29,7 @@ export const util = {
   openShare: win.openShare,
   closeFrame: win.closeFrame,
   hideFrame: win.hideFrame,
+  openFrames: win.openFrames,
   scrollLoading: win.scrollLoading,
   dragLoading: win.dragLoading,
   dragLoadingDone: win.dragLoadingDone,

@@ -79,6 +79,11 @@ export function closeFrame(name: string): void {
   shell().closeFrame(name);
 }
 
+/** The frames open in the calling page's window. */
+export function openFrames(): string[] {
+  return shell().openFrames();
+}
+
 export function hideFrame(name: string): void {
   shell().setFrameAttr({ name, hidden: true });
 }

@@ -254,6 +254,9 @@ class PageShell implements Shell {
     const n = name ?? this.ctx.frameName;
     if (w && n) this.d.stack.closeFrame(w, n);
   }
+  openFrames() {
+    return [...(this.win()?.frames.keys() ?? [])];
+  }
   setFrameAttr(o: { name: string; hidden: boolean }) {
     const w = this.win();
     if (w) this.d.stack.setFrameHidden(w, o.name, o.hidden);
