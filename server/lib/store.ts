@@ -119,7 +119,14 @@ export interface Schedule {
   ScheduleDate: string;
   Capacity: number;
   Taken: number;
+  /** switched by the technician's calendar; absent on seed days, which are on once they have a capacity */
+  IsOn?: boolean;
 }
+
+/** Whether bookings are open on the day (its capacity may still be unset). */
+export const isOn = (s: Schedule) => s.IsOn ?? s.Capacity > 0;
+/** Whether customers are offered the day: open and sized. */
+export const isOffered = (s: Schedule) => isOn(s) && s.Capacity > 0;
 
 export interface Reservation {
   ReservationID: number;

@@ -2,8 +2,9 @@
 // the bookings a technician received. Each path answers only about the token owner's own bookings.
 import type { Ctx, Route } from '../lib/context';
 import { dateText, num, page, slicePage } from '../lib/format';
-import { ApiError, json, ok, refuse } from '../lib/http';
-import { type Customer, type Reservation } from '../lib/store';
+import { ApiError, envelope, json, ok, refuse } from '../lib/http';
+import { isOn, type Customer, type Reservation } from '../lib/store';
+import { CALENDAR_ARTICLE, changeRefusal, dayList, ensureDay, MAX_CAPACITY, MIN_CAPACITY, sixSchedules, type DayKey } from '../lib/calendar';
 import { bookingView, counted, monthFigures, NEED_LOGIN, settleExpired, type MonthKey } from '../lib/bookings';
 
 function me(ctx: Ctx): Customer {
@@ -37,7 +38,65 @@ function monthOf(ctx: Ctx): MonthKey {
   return { year, month };
 }
 
+/** The technician whose calendar the token names. */
+function technician(ctx: Ctx): Customer {
+  const user = me(ctx);
+  if (user.CustomerType !== 3) throw new ApiError('只有技师可以设置预约排期');
+  return user;
+}
+
+const dayKey = (ctx: Ctx): DayKey => ({ year: num(ctx.fields.year), month: num(ctx.fields.month), day: num(ctx.fields.day) });
+
+/** An envelope path that changes one day of the technician's own calendar. */
+function onDay(ctx: Ctx, change: (k: DayKey, user: Customer) => ReturnType<Route['handle']>) {
+  const user = ctx.user();
+  if (!user) return refuse(NEED_LOGIN);
+  if (user.CustomerType !== 3) return refuse('只有技师可以设置预约排期');
+  const k = dayKey(ctx);
+  const refusal = changeRefusal(k, ctx.now());
+  return refusal ? refuse(refusal) : change(k, user);
+}
+
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'api/CustomerReservation/ListReservationSchedule',
+    handle(ctx) {
+      const user = technician(ctx);
+      const { year, month } = monthOf(ctx);
+      return json({
+        dayList: dayList(ctx.db, user, year, month, ctx.now()),
+        sixSchedules: sixSchedules(ctx.now()),
+        platArticle: ctx.db.articles.find((a) => a.Title === CALENDAR_ARTICLE) ?? null,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/CustomerReservation/ToggleScheduleIsOn',
+    handle: (ctx) =>
+      onDay(ctx, (k, user) => {
+        const s = ensureDay(ctx.db, user, k);
+        s.IsOn = !isOn(s);
+        if (!s.Capacity) s.Capacity = MIN_CAPACITY;
+        return ok(null, s.IsOn ? '已开启预约' : '已关闭预约');
+      }),
+  },
+  {
+    method: 'POST',
+    path: 'api/CustomerReservation/EditScheduleNumber',
+    // a refusal carries the capacity the day keeps
+    handle: (ctx) =>
+      onDay(ctx, (k, user) => {
+        const s = ensureDay(ctx.db, user, k);
+        const kept = { AbleCount: s.Capacity };
+        const n = num(ctx.fields.number);
+        if (!Number.isInteger(n) || n < MIN_CAPACITY || n > MAX_CAPACITY) return envelope(0, `可预约人数为${MIN_CAPACITY}至${MAX_CAPACITY}人`, kept);
+        if (n < s.Taken) return envelope(0, `当天已有${s.Taken}人预约，人数不能少于已预约人数`, kept);
+        s.Capacity = n;
+        return ok({ AbleCount: n }, '设置成功');
+      }),
+  },
   {
     method: 'GET',
     path: 'api/CustomerReservation/ListReservation',

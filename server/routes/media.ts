@@ -47,6 +47,18 @@ function sharePicture(): Reply {
   return { body: shareDefault, type: 'image/png' };
 }
 
+/** The local default of the client's `defaultVideoCover`: a play mark on the brand colour. */
+let videoCover: Buffer | undefined;
+function videoCoverPicture(): Reply {
+  videoCover ??= png(300, 300, (x, y) => {
+    // a triangle pointing right, centred
+    const inside = x >= 115 && x <= 195 && Math.abs(y - 150) <= (x - 115) * 0.5;
+    const ring = Math.abs(Math.hypot(x - 150, y - 150) - 80) < 6;
+    return inside || ring ? [255, 255, 255] : [255, 79, 123];
+  });
+  return { body: videoCover, type: 'image/png' };
+}
+
 const PAGES: Record<string, { title: string; body: string }> = {
   'promo.html': { title: 'Tavrelle 夏日焕新季', body: '<h1>夏日焕新季</h1><p>预约美发、美甲作品，使用美币最高抵扣10%。</p>' },
 };
@@ -91,6 +103,7 @@ function clip(path: string, range: string | undefined): Reply {
 export const routes: Route[] = [
   { method: 'GET', path: 'seed-img/*', handle: (ctx) => picture(ctx.path, ctx.fields['x-oss-process']) },
   { method: 'GET', path: 'Content/images/sharedefault.png', handle: sharePicture },
+  { method: 'GET', path: 'Content/images/videocover.png', handle: videoCoverPicture },
   { method: 'GET', path: 'seed-page/*', handle: (ctx) => seedPage(ctx.path) },
   { method: 'GET', path: 'seed-media/*', handle: (ctx) => clip(ctx.path, ctx.range) },
 ];

@@ -3,11 +3,81 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, envelope, json, ok, refuse } from '../lib/http';
 import { authorOf, opusDistance } from '../lib/records';
-import { customerById, nextId, opusById, type Db, type Opus, type OpusEvaluate } from '../lib/store';
+import { customerById, inStore, nextId, opusById, type Customer, type Db, type Opus, type OpusEvaluate } from '../lib/store';
+import { categoryId, categoryText, workFields } from '../lib/works';
 import { works as homeWorks } from './home';
 
 const NEED_LOGIN = '请先登录';
 const TEXT_LIMIT = 500;
+const OWN_PAGE = 12;
+
+function me(ctx: Ctx): Customer {
+  const user = ctx.user();
+  if (!user) throw new ApiError(NEED_LOGIN);
+  return user;
+}
+
+/** The user's own work named by `OpusID`; another's work is refused as if it did not exist. */
+function ownOpus(ctx: Ctx, user: Customer): Opus | undefined {
+  const o = opusById(ctx.db, num(ctx.fields.OpusID));
+  return o && o.CustomerID === user.CustomerID ? o : undefined;
+}
+
+const ownWorks = (db: Db, user: Customer) => db.opus.filter((o) => o.CustomerID === user.CustomerID).sort((a, b) => b.OpusID - a.OpusID);
+
+/** Saves a new work or one of the user's own; only technicians who belong to a store publish. */
+function editOpus(ctx: Ctx) {
+  const user = ctx.user();
+  if (!user) return refuse(NEED_LOGIN);
+  if (user.CustomerType !== 3 || !inStore(user)) return refuse('加入门店的技师才能发布作品');
+  const editing = !!ctx.fields.OpusID?.trim();
+  const existing = editing ? ownOpus(ctx, user) : undefined;
+  if (editing && !existing) return refuse('作品不存在');
+  let fields: ReturnType<typeof workFields>;
+  try {
+    fields = workFields(ctx.fields);
+  } catch (e) {
+    if (e instanceof ApiError) return refuse(e.message);
+    throw e;
+  }
+  const base = existing ?? newOpus(ctx, user);
+  Object.assign(base, fields, { CommonCover: fields.Cover });
+  // the picture's size is unknown for an uploaded cover: the cards go without it
+  delete base.ImageWidth;
+  delete base.ImageHeight;
+  if (!existing) ctx.db.opus.push(base);
+  return ok({ OpusID: base.OpusID }, '发布成功');
+}
+
+function newOpus(ctx: Ctx, user: Customer): Opus {
+  return {
+    OpusID: nextId(ctx.db.opus, 'OpusID'),
+    CustomerID: user.CustomerID,
+    CategoryID: categoryId(user),
+    Title: '',
+    Content: '',
+    Cover: '',
+    CommonCover: '',
+    VideoCover: '',
+    OpusPics: [],
+    Price: '0.00',
+    SingleGoods: null,
+    GoodsPrice: null,
+    SingleGoodsTwo: null,
+    GoodsPriceTwo: null,
+    SingleGoodsThree: null,
+    GoodsPriceThree: null,
+    SingleGoodsFour: null,
+    GoodsPriceFour: null,
+    SingleGoodsFive: null,
+    GoodsPriceFive: null,
+    ViewCount: 0,
+    LikeCount: 0,
+    EvaluateCount: 0,
+    ShareCount: 0,
+    CreateTimeText: dateTimeText(ctx.now()),
+  };
+}
 
 export function requireOpus(ctx: Ctx, id = ctx.fields.OpusID) {
   const o = opusById(ctx.db, num(id));
@@ -16,6 +86,47 @@ export function requireOpus(ctx: Ctx, id = ctx.fields.OpusID) {
 }
 
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'api/Opus/GetCustomerOpus',
+    handle(ctx) {
+      const o = ownOpus(ctx, me(ctx));
+      if (!o) throw new ApiError('作品不存在');
+      return json(o);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Opus/GetCustomerTypeByToken',
+    handle(ctx) {
+      const user = me(ctx);
+      return json({ list: categoryText(user, inStore(user)) });
+    },
+  },
+  { method: 'POST', path: 'api/Opus/EditOpus', handle: editOpus },
+  {
+    method: 'GET',
+    path: 'api/Opus/ListCustomerOpus',
+    handle(ctx) {
+      const user = me(ctx);
+      const mine = ownWorks(ctx.db, user);
+      const list = slicePage(mine, page(ctx.fields, OWN_PAGE)).map((o) => ({ ...o, Customer: authorOf(ctx.db, o, user) }));
+      return json({ list, opusCount: mine.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Opus/DeleteOpus',
+    handle(ctx) {
+      const user = ctx.user();
+      if (!user) return refuse(NEED_LOGIN);
+      const o = ownOpus(ctx, user);
+      if (!o) return refuse('作品不存在');
+      ctx.db.opus.splice(ctx.db.opus.indexOf(o), 1);
+      ctx.db.evaluates = ctx.db.evaluates.filter((e) => e.OpusID !== o.OpusID);
+      return ok(null, '删除成功');
+    },
+  },
   {
     method: 'GET',
     path: 'api/Opus/GetOpus',

@@ -4,7 +4,7 @@ import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { counted, NEED_LOGIN, PAID_TYPE_TEXT } from '../lib/bookings';
 import { publicView, storeOfAuthor } from '../lib/records';
-import { customerById, inStore, nextId, opusById, storeById, type Customer, type Db, type Opus, type Reservation, type Schedule } from '../lib/store';
+import { customerById, inStore, isOffered, nextId, opusById, storeById, type Customer, type Db, type Opus, type Reservation, type Schedule } from '../lib/store';
 import { coinsHeld } from './exchange';
 import { requireOpus } from './opus';
 
@@ -99,7 +99,7 @@ export const routes: Route[] = [
       const id = num(ctx.fields.CustomerID);
       const today = dateText(ctx.now());
       const days = ctx.db.schedules
-        .filter((s) => s.CustomerID === id && s.Capacity > 0)
+        .filter((s) => s.CustomerID === id && isOffered(s))
         .sort((a, b) => a.ScheduleDate.localeCompare(b.ScheduleDate));
       return json(days.map((s) => scheduleRow(s, today)));
     },
@@ -118,7 +118,7 @@ export const routes: Route[] = [
       const store = storeOfAuthor(db, o.CustomerID);
       if (num(fields.BeCustomerID) !== o.CustomerID || !store || (fields.StoreID && num(fields.StoreID) !== store.StoreID))
         return refuse('预约信息有误，请重新进入');
-      const day = db.schedules.find((s) => s.ScheduleID === num(fields.ScheduleID) && s.CustomerID === o.CustomerID && s.Capacity > 0);
+      const day = db.schedules.find((s) => s.ScheduleID === num(fields.ScheduleID) && s.CustomerID === o.CustomerID && isOffered(s));
       if (!day) return refuse('请选择预约日期！');
       if (day.ScheduleDate < dateText(ctx.now())) return refuse('该日期已过期，请重新选择');
       if (day.Capacity - day.Taken <= 0) return refuse('该日期已约满，请重新选择');

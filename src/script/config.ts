@@ -27,7 +27,8 @@ export const config = {
   smsAppSecret: env.VITE_SMS_APP_SECRET ?? '',
   smsConstant: env.VITE_SMS_CONSTANT ?? '',
   smsAppId: env.VITE_SMS_APP_ID ?? '',
-  defaultVideoCover: env.VITE_DEFAULT_VIDEO_COVER ?? '',
+  // locally the stand-in server draws the picture
+  defaultVideoCover: env.VITE_DEFAULT_VIDEO_COVER || `${publishServer}Content/images/videocover.png`,
 };
 
 export type Config = typeof config;

@@ -14,6 +14,17 @@ export interface OpusPic {
   Picture: string;
 }
 
+/** The five goods rows of a work: the name field and the price field of each, row 1 first. */
+export const GOODS_ROWS = [
+  ['SingleGoods', 'GoodsPrice'],
+  ['SingleGoodsTwo', 'GoodsPriceTwo'],
+  ['SingleGoodsThree', 'GoodsPriceThree'],
+  ['SingleGoodsFour', 'GoodsPriceFour'],
+  ['SingleGoodsFive', 'GoodsPriceFive'],
+] as const;
+
+export type GoodsField = (typeof GOODS_ROWS)[number][number];
+
 /** A work. Goods rows and prices are texts as stored; any of them may be null or the text "null". */
 export interface Opus {
   OpusID: Id;

@@ -1,7 +1,7 @@
 // The work details window's rules: the load, the goods rows, the photo viewer with its counter, booking and share.
 import { util, PREF, accepted, createAlbum, replyMessage, type Envelope } from '../script/util';
 import { checkUserLogin } from '../script/app';
-import type { Id, Opus } from '../script/records';
+import { GOODS_ROWS, type Id, type Opus } from '../script/records';
 
 export interface GoodsRow {
   name: string;
@@ -14,14 +14,6 @@ export interface DetailsVm {
   opus: Opus | null;
 }
 
-const ROWS = [
-  ['SingleGoods', 'GoodsPrice'],
-  ['SingleGoodsTwo', 'GoodsPriceTwo'],
-  ['SingleGoodsThree', 'GoodsPriceThree'],
-  ['SingleGoodsFour', 'GoodsPriceFour'],
-  ['SingleGoodsFive', 'GoodsPriceFive'],
-] as const;
-
 const present = (v: unknown) => v !== null && v !== undefined;
 const shown = (v: unknown) => (v === 'null' ? '' : String(v));
 
@@ -32,7 +24,7 @@ const shown = (v: unknown) => (v === 'null' ? '' : String(v));
  */
 export function goodsRows(opus: Opus | null): GoodsRow[] {
   if (!opus) return [];
-  return ROWS.flatMap(([nameKey, priceKey], i) => {
+  return GOODS_ROWS.flatMap(([nameKey, priceKey], i) => {
     const name = opus[nameKey];
     const price = opus[priceKey];
     if (!present(name) || !present(price)) return [];

@@ -67,6 +67,18 @@ describe('the picture chain', () => {
     expect(sh.progress).toBeNull();
   });
 
+  it('with tellFailures toasts a refused upload of the album chain and of the camera', async () => {
+    const f = form();
+    media.picks(['fs://album/a.jpg', 'fs://album/b.jpg']);
+    replies = [storedAt(1), { ok: true, status: 200, body: { ResultCode: 413 } }, { ok: true, status: 200, body: { ResultCode: 500 } }];
+    const chain = pictureChain({ ...f.list, tellFailures: true });
+    chain.album();
+    await settle();
+    chain.camera();
+    await settle();
+    expect([f.pics, sh.toasts, sh.progress]).toEqual([['http://srv/uploads/1.jpg'], ['上传失败（413）', '上传失败（500）'], null]);
+  });
+
   it('a transport failure toasts the error as JSON and ends the chain', async () => {
     const f = form();
     media.picks(['fs://album/a.jpg', 'fs://album/b.jpg']);

@@ -26,7 +26,12 @@ export interface PictureList {
   limit: number;
   count(): number;
   append(url: string): void;
+  /** Toasts an upload that was refused or failed, where the chain would otherwise end without a word. */
+  tellFailures?: boolean;
 }
+
+/** The toast of an upload the server did not store. */
+export const refusedText = (ret: UploadResult) => `上传失败（${String(ret.ResultCode)}）`;
 
 export interface PictureChain {
   /** The sheet "拍照" / "相册". */
@@ -65,8 +70,8 @@ export function pictureChain(list: PictureList): PictureChain {
                 UPLOAD_PATH,
                 small,
                 (ret) => {
-                  // Any other code ends the chain without a word; the upload has taken its percentage down.
-                  if (!stored(ret)) return;
+                  // Any other code ends the chain, without a word unless the form asks; the upload has taken its percentage down.
+                  if (!stored(ret)) return list.tellFailures ? shell().toast(refusedText(ret)) : undefined;
                   append(ret.ResultUrl as string);
                   step(position + 1);
                 },
@@ -88,7 +93,11 @@ export function pictureChain(list: PictureList): PictureChain {
       });
     },
     camera() {
-      getCameraPic((path) => uploadAsTaken(path, append));
+      getCameraPic((path) =>
+        list.tellFailures
+          ? upload(UPLOAD_PATH, path, (ret) => (stored(ret) ? append(ret.ResultUrl as string) : shell().toast(refusedText(ret))), toastError)
+          : uploadAsTaken(path, append),
+      );
     },
     album() {
       const room = list.limit - list.count();

@@ -1,0 +1,77 @@
+// A technician's own works: what `api/Opus/EditOpus` accepts, and the price the server works out itself.
+import { ApiError } from './http';
+import type { Fields } from './http';
+import type { Customer, Opus } from './store';
+
+export const GOODS_ROWS = [
+  ['SingleGoods', 'GoodsPrice'],
+  ['SingleGoodsTwo', 'GoodsPriceTwo'],
+  ['SingleGoodsThree', 'GoodsPriceThree'],
+  ['SingleGoodsFour', 'GoodsPriceFour'],
+  ['SingleGoodsFive', 'GoodsPriceFive'],
+] as const;
+
+export const MAX_PICTURES = 9;
+const TEXT_LIMIT = 200;
+const ADDRESS = /^[^\s"'<>\\]{1,500}$/;
+const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
+
+/** A technician's speciality as the category of the home list. */
+const CATEGORY_OF: Record<string, number> = { 发型: 1, 美容: 2, 美甲: 3, 美睫: 3, 纹绣: 4 };
+
+/** The category text shown on the form: empty while the technician is not in a store. */
+export const categoryText = (c: Customer, inStore: boolean) => (c.CustomerType === 3 && inStore ? c.TextName : '');
+export const categoryId = (c: Customer) => CATEGORY_OF[c.TextName] ?? 0;
+
+/** The sum of the rows' prices, to the fen, written with two decimals. */
+export function priceOf(prices: string[]): string {
+  const fen = prices.reduce((sum, p) => sum + (p ? Math.round(Number(p) * 100) : 0), 0);
+  return (fen / 100).toFixed(2);
+}
+
+const text = (f: Fields, key: string) => (f[key] ?? '').trim();
+
+/** The fields of a work as the form sent them, checked; anything the form would not send is refused. */
+export function workFields(f: Fields) {
+  const pics = (f.PicList ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  if (!pics.length) throw new ApiError('请上传作品图片！');
+  if (pics.length > MAX_PICTURES || !pics.every((p) => ADDRESS.test(p))) throw new ApiError('作品图片不正确');
+  const video = text(f, 'VideoCover');
+  const cover = text(f, 'Cover');
+  if ((video && !ADDRESS.test(video)) || (cover && !ADDRESS.test(cover))) throw new ApiError('作品图片不正确');
+  const Title = f.Title ?? '';
+  const Content = f.Content ?? '';
+  if (!Title) throw new ApiError('请填写套餐名称！');
+  if (!Content) throw new ApiError('请填写套餐描述！');
+  if (Title.length > TEXT_LIMIT || Content.length > TEXT_LIMIT * 5) throw new ApiError('套餐名称或描述过长');
+  const rows: Partial<Opus> = {};
+  const prices: string[] = [];
+  GOODS_ROWS.forEach(([nameKey, priceKey], i) => {
+    const name = text(f, nameKey);
+    const price = text(f, priceKey);
+    const n = i ? String(i + 1) : '';
+    if (!name && !price) {
+      if (!i) throw new ApiError('单品名称不能为空');
+      rows[nameKey] = null;
+      rows[priceKey] = null;
+      return;
+    }
+    if (!name) throw new ApiError(`单品${n}名称不能为空`);
+    if (!price) throw new ApiError(`单品${n}价格不能为空`);
+    if (!PRICE.test(price)) throw new ApiError(`单品${n}价格不正确`);
+    if (name.length > TEXT_LIMIT) throw new ApiError(`单品${n}名称过长`);
+    rows[nameKey] = name;
+    rows[priceKey] = price;
+    prices.push(price);
+  });
+  return {
+    Title,
+    Content,
+    VideoCover: video,
+    OpusPics: pics.map((Picture) => ({ Picture })),
+    // A work with a video shows the cover the form set; one without shows one of its own pictures.
+    Cover: video && cover ? cover : pics.includes(cover) ? cover : pics[pics.length - 1],
+    ...rows,
+    Price: priceOf(prices),
+  };
+}
