@@ -27,10 +27,11 @@ export function filesOf(chunk, byFile) {
   return [...out];
 }
 
+// Low priority: the device's own code comes first on a slow link, and the pages' still arrive before they are asked for.
 function link(base, file) {
   return file.endsWith('.css')
-    ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
-    : `<link rel="modulepreload" crossorigin href="${base}${file}">`;
+    ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${base}${file}">`
+    : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${file}">`;
 }
 
 /** The page document's own hints: a table of every page's files, read against its address before anything loads. */
