@@ -298,6 +298,8 @@ export interface Seed {
   storeAccounts: StoreAccount[];
   banks: Bank[];
   withdraws: WithDraw[];
+  /** a technician's workplace photos, in their order */
+  workPics: { CustomerID: number; Picture: string; OrderBy: number }[];
   /** platform settings by name, e.g. the withdrawal fee rate */
   parameters: { ParameterID: number; Name: string; ParameterValue: string; Remarks: string }[];
 }

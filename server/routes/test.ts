@@ -32,6 +32,7 @@ const TABLES: Record<string, string> = {
   banks: 'BankID',
   withdraws: 'WithDrawID',
   parameters: 'ParameterID',
+  workPics: '',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
