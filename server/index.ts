@@ -25,6 +25,7 @@ import { routes as sms } from './routes/sms';
 import { routes as store } from './routes/store';
 import { routes as storeAccount } from './routes/storeAccount';
 import { routes as storeIncome } from './routes/storeIncome';
+import { routes as storeStaff } from './routes/storeStaff';
 import { routes as customerStyle, signatureRoute } from './routes/customerStyle';
 import { routes as test } from './routes/test';
 
@@ -47,7 +48,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare, customerReservation, store, storeAccount, storeIncome, customerStyle, [signatureRoute]].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute]].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

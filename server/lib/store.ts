@@ -265,6 +265,15 @@ export interface WithDraw {
   CreateTimePay: string;
 }
 
+/** A technician's request to join or leave a store, or the store's dismissal: 0 waiting, 1 agreed, 2 refused. */
+export interface StaffLog {
+  LogID: number;
+  CustomerID: number;
+  StoreID: number;
+  Status: number;
+  Remark: string;
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -300,6 +309,13 @@ export interface Seed {
   withdraws: WithDraw[];
   /** a technician's workplace photos, in their order */
   workPics: { CustomerID: number; Picture: string; OrderBy: number }[];
+  /** join requests (StoreExamineLog) */
+  storeExamineLogs: StaffLog[];
+  /** leave requests (CustomerStyleLeaveLog) */
+  leaveLogs: StaffLog[];
+  dismissLogs: StaffLog[];
+  /** what a store's approved application holds: its categories, legal person and papers */
+  storeDetails: { StoreID: number; CategoryID: string; LegalPerson: string; BusinessLicence: string; IDcard: string; IDcardReverse: string }[];
   /** platform settings by name, e.g. the withdrawal fee rate */
   parameters: { ParameterID: number; Name: string; ParameterValue: string; Remarks: string }[];
 }

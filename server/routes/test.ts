@@ -33,6 +33,10 @@ const TABLES: Record<string, string> = {
   withdraws: 'WithDrawID',
   parameters: 'ParameterID',
   workPics: '',
+  storeExamineLogs: 'LogID',
+  leaveLogs: 'LogID',
+  dismissLogs: 'LogID',
+  storeDetails: 'StoreID',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {

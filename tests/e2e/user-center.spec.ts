@@ -81,7 +81,7 @@ test('a store owner: the store name, the income balance and the store rows', asy
   expect(await pref(phone, 'StoreID')).toBe('1');
   await row(phone, '店铺管理').click();
   await inFront(phone, 'shop_setup', 't_store_set/shop_setup');
-  await expect(phone.win('shop_setup').getByText('该页面暂未开放')).toBeVisible();
+  await expect(phone.win('shop_setup').getByText('人员管理')).toBeVisible();
 });
 
 test('a store without income shows no amount', async ({ phone }) => {
