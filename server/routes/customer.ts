@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
+import { isPictureUrl } from './customerStyle';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
 import { takeCode, testMobile } from './sms';
 
@@ -64,6 +65,20 @@ export function customerIndex(db: Db, c: Customer) {
 }
 
 export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'api/Customer/EditCustomerBanner',
+    // only the person themself, and only with a picture address
+    handle(ctx) {
+      const viewer = ctx.user();
+      if (!viewer) return refuse('请先登录');
+      if (String(viewer.CustomerID) !== (ctx.fields.CustomerID ?? '').trim()) return refuse('非法操作');
+      const banner = (ctx.fields.Banner ?? '').trim();
+      if (!isPictureUrl(banner)) return refuse('图片地址无效');
+      viewer.Banner = banner;
+      return ok();
+    },
+  },
   {
     method: 'POST',
     path: 'api/Customer/Login',

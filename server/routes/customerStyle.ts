@@ -14,11 +14,11 @@ function technician(ctx: Ctx): Customer {
   return c;
 }
 
-const workPicsOf = (ctx: Ctx, c: Customer) =>
+export const workPicsOf = (ctx: Ctx, c: Customer) =>
   ctx.db.workPics.filter((p) => p.CustomerID === c.CustomerID).sort((a, b) => a.OrderBy - b.OrderBy);
 
 /** A picture address the client may store: one of ours or another web address, never a script or a path. */
-const isPictureUrl = (u: string) => u.length <= URL_MAX && /^(https?:\/\/[^\s,]+|seed-img\/[\w./-]+|uploads\/[\w.-]+)$/.test(u);
+export const isPictureUrl = (u: string) => u.length <= URL_MAX && /^(https?:\/\/[^\s,]+|seed-img\/[\w./-]+|uploads\/[\w.-]+)$/.test(u);
 
 export const routes: Route[] = [
   {

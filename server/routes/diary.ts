@@ -15,7 +15,7 @@ const marked = (rows: Mark[], viewer: Customer | undefined, d: Diary) =>
   !!viewer && rows.some((r) => r.CustomerID === viewer.CustomerID && r.DiaryID === d.DiaryID);
 
 /** Published diaries, or also the viewer's own ones under review or rejected. */
-function readable(d: Diary, viewer: Customer | undefined): boolean {
+export function readable(d: Diary, viewer: Customer | undefined): boolean {
   return d.ExamineStatus === 1 || (!!viewer && viewer.CustomerID === d.CustomerID);
 }
 

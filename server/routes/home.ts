@@ -25,10 +25,12 @@ export function works(ctx: Ctx): Opus[] {
   const city = cityKey(fields.City ?? '');
   const nearby = fields.type === '2';
   let list = db.opus.filter((o) => {
+    // only works that can be booked: their author belongs to a store
+    const by = customerById(db, o.CustomerID);
+    if (!by || !inStore(by)) return false;
     if (Number.isFinite(category) && o.CategoryID !== category) return false;
     if (keyword) {
-      const author = customerById(db, o.CustomerID);
-      if (![o.Title, plain(o.Content), author?.NickName ?? ''].some((t) => t.includes(keyword))) return false;
+      if (![o.Title, plain(o.Content), by.NickName].some((t) => t.includes(keyword))) return false;
     }
     if (!nearby && city) return cityKey(storeOfAuthor(db, o.CustomerID)?.City ?? '') === city;
     return true;

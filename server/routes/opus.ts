@@ -6,6 +6,7 @@ import { authorOf, opusDistance } from '../lib/records';
 import { customerById, inStore, nextId, opusById, type Customer, type Db, type Opus, type OpusEvaluate } from '../lib/store';
 import { categoryId, categoryText, workFields } from '../lib/works';
 import { works as homeWorks } from './home';
+import { customerHome, personList, requirePerson, worksOf } from '../lib/people';
 
 const NEED_LOGIN = '请先登录';
 const TEXT_LIMIT = 500;
@@ -146,6 +147,28 @@ export const routes: Route[] = [
       const first = requireOpus(ctx);
       const list = [first, ...homeWorks(ctx).filter((o) => o.VideoCover && o.OpusID !== first.OpusID)];
       return json(slicePage(list, page(ctx.fields, 1)).map((o) => shownWork(ctx, o)));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Opus/CustomerHome',
+    handle: (ctx) => json(customerHome(ctx)),
+  },
+  {
+    method: 'GET',
+    path: 'api/Opus/ListOpus',
+    handle: (ctx) => json(personList(ctx)),
+  },
+  {
+    method: 'GET',
+    path: 'api/Opus/ListCustomerOpusScroll',
+    // the tapped work first, then the person's other works newest first
+    handle(ctx) {
+      const person = requirePerson(ctx);
+      const all = worksOf(ctx.db, person.CustomerID);
+      const first = all.find((o) => o.OpusID === num(ctx.fields.OpusID));
+      const list = first ? [first, ...all.filter((o) => o !== first)] : all;
+      return json(slicePage(list, page(ctx.fields, 12)).map((o) => shownWork(ctx, o)));
     },
   },
   {

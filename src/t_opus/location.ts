@@ -1,6 +1,7 @@
 // The store map: where the map opens (the store's coordinates, its geocoded address, or the user's stored
 // position) and the hand-off of the way there to the outside navigation app.
-import { util, PREF, DEFAULT_POSITION } from '../script/util';
+import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
+import type { Store } from '../script/records';
 import type { LngLat, MapAttr } from '../shell/plugins/types';
 
 export type LocationParams = {
@@ -10,6 +11,21 @@ export type LocationParams = {
   Lat?: unknown;
   Address?: unknown;
 };
+
+/** A store's province, city, county and street joined with nothing between them; none without a store. */
+export function storeLine(s: Store | null | undefined): string {
+  return s ? [s.Province, s.City, s.County, s.Address].map(textOf).join('') : '';
+}
+
+/** What the map window of a store is opened with. */
+export function storeMapParams(s: Store | null | undefined) {
+  return { StoreName: s?.Name, Lon: s?.Lon, Lat: s?.Lat, Address: storeLine(s) };
+}
+
+/** Opens the map window of a store; nothing without one. */
+export function openStoreMap(s: Store | null | undefined): void {
+  if (s) util.openWindow('location', '../t_opus/location', storeMapParams(s));
+}
 
 export const CONTENT_FRAME = 'location_content';
 const NAV_URL = '{0}://navi?sourceApplication=Tavrelle&poiname=&poiid=&lat={1}&lon={2}&dev=0&style=2';

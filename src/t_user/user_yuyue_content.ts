@@ -3,6 +3,7 @@
 import { util, PREF, accepted, replyMessage, textOf, type Envelope } from '../script/util';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import { onBookingPayAnswer, payBooking } from '../t_opus/works_details_pay';
+import { storeLine, storeMapParams } from '../t_opus/location';
 import type { Id, Reservation } from '../script/records';
 
 export type BookingState = 'unpaid' | 'paid' | 'toRate' | 'rated' | 'expired';
@@ -28,14 +29,9 @@ export const LIST_BUTTON: Record<BookingState, '支付' | '确定完成' | '评�
 
 export const stylistName = (r: Reservation) => textOf(r.BeCustomer?.NickName) || '用户';
 
-export function storeAddress(r: Reservation): string {
-  const s = r.Store;
-  return s ? [s.Province, s.City, s.County, s.Address].map(textOf).join('') : '';
-}
+export const storeAddress = (r: Reservation): string => storeLine(r.Store);
 
-export function locationParams(r: Reservation) {
-  return { StoreName: r.Store?.Name, Lon: r.Store?.Lon, Lat: r.Store?.Lat, Address: storeAddress(r) };
-}
+export const locationParams = (r: Reservation) => storeMapParams(r.Store);
 
 export function openRating(r: Reservation): void {
   const b = r.BeCustomer;

@@ -4,6 +4,7 @@ import { shell } from '../../shell';
 import { accepted, replyMessage } from '../util/reply';
 import { post } from '../util/request';
 import { getPreferences } from '../util/prefs';
+import { hideProgress, showProgress } from '../util/progress';
 import { PREF } from '../util/keys';
 import { checkUserLogin } from './login';
 import type { Id } from '../records';
@@ -21,6 +22,8 @@ export interface ToggleOptions<T> {
   event?: string;
   /** what else the screen does after a flip */
   onFlip?(): void;
+  /** shows the progress indicator while the post is on its way */
+  progress?: boolean;
 }
 
 /** A count after a flip from `wasLit`: up by 1, or down by 1 but never below 0. */
@@ -40,7 +43,9 @@ export function flip<T extends object>(record: T, lit: keyof T, count?: keyof T)
 /** Runs the toggle on `record`; logged out it opens the login window and sends nothing. */
 export function toggle<T extends object>(record: T, o: ToggleOptions<T>): void {
   if (!checkUserLogin(0)) return;
+  if (o.progress) showProgress();
   post(o.path, { token: getPreferences(PREF.Token), ...o.id }, (ret) => {
+    if (o.progress) hideProgress();
     if (!accepted(ret)) return shell().toast(replyMessage(ret));
     flip(record, o.lit, o.count);
     o.onFlip?.();

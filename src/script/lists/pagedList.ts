@@ -35,6 +35,8 @@ export interface PagedListOptions<T, R> {
   emptyToast?: string;
   /** An empty next page only steps the index back, without a toast. */
   quietEnd?: boolean;
+  /** The page number keeps every step forward, so an empty or failed next page is not asked again. */
+  indexAdvancesAlways?: boolean;
   /** With the idle flag an empty next page stops next-page loading until page 1 is loaded again. */
   idleFlag?: boolean;
   /** What a failed page 1 shows. */
@@ -166,7 +168,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
           place(cards);
           if (idleFlag) state.isCanScoll = true;
         } else {
-          state.pageIndex = asked - 1;
+          if (!opts.indexAdvancesAlways) state.pageIndex = asked - 1;
           if (!opts.quietEnd) util.toast(opts.emptyToast ?? '没有数据啦~');
         }
         if (progress.next !== 'none') util.hideProgress();
@@ -174,7 +176,7 @@ export function createPagedList<T, R>(state: ListState<T>, opts: PagedListOption
       () => {
         if (mine !== generation) return;
         nextPending = false;
-        state.pageIndex = asked - 1;
+        if (!opts.indexAdvancesAlways) state.pageIndex = asked - 1;
         if (opts.nextFail === 'noNet') {
           state.showNoNet = true;
           state.showEmpty = false;
