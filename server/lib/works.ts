@@ -14,7 +14,9 @@ export const GOODS_ROWS = [
 export const MAX_PICTURES = 9;
 const TEXT_LIMIT = 200;
 const ADDRESS = /^[^\s"'<>\\]{1,500}$/;
-const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
+const MAX_PRICE = 1e7;
+/** A price as a numeric input gives it (1e3 included): a finite number, not negative. */
+const fairPrice = (p: string) => /^[0-9.eE+]+$/.test(p) && Number.isFinite(Number(p)) && Number(p) >= 0 && Number(p) < MAX_PRICE;
 
 /** A technician's speciality as the category of the home list. */
 const CATEGORY_OF: Record<string, number> = { 发型: 1, 美容: 2, 美甲: 3, 美睫: 3, 纹绣: 4 };
@@ -58,7 +60,7 @@ export function workFields(f: Fields) {
     }
     if (!name) throw new ApiError(`单品${n}名称不能为空`);
     if (!price) throw new ApiError(`单品${n}价格不能为空`);
-    if (!PRICE.test(price)) throw new ApiError(`单品${n}价格不正确`);
+    if (!fairPrice(price)) throw new ApiError(`单品${n}价格不正确`);
     if (name.length > TEXT_LIMIT) throw new ApiError(`单品${n}名称过长`);
     rows[nameKey] = name;
     rows[priceKey] = price;
