@@ -90,7 +90,7 @@ describe('the staff management', () => {
     await settle();
     expect(post('JoinAuditOperate')).toEqual([{ token: 'seed-token-store', LogID: 1, status: 1, Remark: '' }]);
     expect(sh.toasts).toEqual(['操作成功！']);
-    expect(w.find('.mask').exists()).toBe(false);
+    expect(w.find('.o-mask').exists()).toBe(false);
     expect(names(w, 'join')).toEqual([]);
     expect(names(w, 'member')).toEqual(['Tony老师', '安娜', '小雨']);
     expect(sh.sent).toEqual([]);
@@ -108,7 +108,7 @@ describe('the staff management', () => {
     await settle();
     expect(post(path)).toEqual([{ token: 'seed-token-store', LogID, status: 2, Remark: '不合适' }]);
     expect(w.findAll(`.${kind}`)).toHaveLength(0);
-    expect(w.find('.mask').exists()).toBe(false);
+    expect(w.find('.o-mask').exists()).toBe(false);
   });
 
   it('keeps the pop-up and the remark when the member still has bookings, and after a refusal', async () => {
@@ -123,14 +123,14 @@ describe('the staff management', () => {
     expect(post('DeleteCustomer')).toEqual([]);
     expect((w.get('.remark').element as HTMLInputElement).value).toBe('调整');
     await w.get('.btns button').trigger('click');
-    expect(w.find('.mask').exists()).toBe(false);
+    expect(w.find('.o-mask').exists()).toBe(false);
 
     await w.get('.leave .act').trigger('click');
     expect((w.get('.remark').element as HTMLInputElement).value).toBe('');
     await w.get('.ok').trigger('click');
     await settle();
     expect(sh.toasts.at(-1)).toBe('该申请不存在或已处理');
-    expect(w.find('.mask').exists()).toBe(true);
+    expect(w.find('.o-mask').exists()).toBe(true);
     expect(names(w, 'leave')).toEqual(['周周申请离职']);
   });
 
