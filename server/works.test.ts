@@ -56,10 +56,18 @@ describe('a technician’s own works', () => {
     expect((await t.api.post('api/Opus/DeleteOpus', other)).body.ResultCode).toBe(0);
     expect((await t.api.get('api/Opus/GetCustomerOpus', other)).status).toBe(500);
 
-    const edited = await t.api.post('api/Opus/EditOpus', work({ OpusID: 1, Cover: 'seed-img/600x600/1.svg', PicList: pic(7) }));
+    const edited = await t.api.post('api/Opus/EditOpus', work({ OpusID: 1, Cover: 'http://127.0.0.1/uploads/gone.jpg', PicList: pic(7) }));
     expect(edited.body.ResultCode).toBe(1);
     const o = (await t.api.get('api/Opus/GetCustomerOpus', { token: tech, OpusID: 1 })).body;
     expect([o.Title, o.Cover, o.OpusPics, o.Price]).toEqual(['新作品', pic(7), [{ Picture: pic(7) }], '42.90']);
+  });
+
+  it('keeps a seed work’s loaded cover and card picture when its pictures change', async () => {
+    const loaded = (await t.api.get('api/Opus/GetCustomerOpus', { token: tech, OpusID: 2 })).body;
+    expect(loaded.Cover).toBe(`${t.server.url}seed-img/600x900/2.svg`);
+    await t.api.post('api/Opus/EditOpus', work({ OpusID: 2, Cover: loaded.Cover, PicList: loaded.OpusPics.slice(1).map((p: { Picture: string }) => p.Picture).join(',') }));
+    const card = (await t.api.get('Home/PageIndex', { pageIndex: 1, pageSize: 50, type: 1 })).body.opuslist.find((o: { OpusID: number }) => o.OpusID === 2);
+    expect(card).toMatchObject({ Cover: loaded.Cover, CommonCover: loaded.Cover, ImageWidth: 600, ImageHeight: 900 });
   });
 
   it('keeps the form’s cover for a video work', async () => {

@@ -33,13 +33,18 @@ export function priceOf(prices: string[]): string {
 
 const text = (f: Fields, key: string) => (f[key] ?? '').trim();
 
-/** The fields of a work as the form sent them, checked; anything the form would not send is refused. */
-export function workFields(f: Fields) {
-  const pics = (f.PicList ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+/**
+ * The fields of a work as the form sent them, checked; anything the form would not send is refused. Addresses on
+ * this server's seed files go back to the relative form the seed keeps (replies make them absolute again), so that a
+ * work's loaded cover is known again.
+ */
+export function workFields(f: Fields, base: string, existing?: Opus) {
+  const own = (a: string) => (a.startsWith(`${base}seed-`) ? a.slice(base.length) : a);
+  const pics = (f.PicList ?? '').split(',').map((p) => own(p.trim())).filter(Boolean);
   if (!pics.length) throw new ApiError('请上传作品图片！');
   if (pics.length > MAX_PICTURES || !pics.every((p) => ADDRESS.test(p))) throw new ApiError('作品图片不正确');
-  const video = text(f, 'VideoCover');
-  const cover = text(f, 'Cover');
+  const video = own(text(f, 'VideoCover'));
+  const cover = own(text(f, 'Cover'));
   if ((video && !ADDRESS.test(video)) || (cover && !ADDRESS.test(cover))) throw new ApiError('作品图片不正确');
   const Title = f.Title ?? '';
   const Content = f.Content ?? '';
@@ -71,8 +76,8 @@ export function workFields(f: Fields) {
     Content,
     VideoCover: video,
     OpusPics: pics.map((Picture) => ({ Picture })),
-    // A work with a video shows the cover the form set; one without shows one of its own pictures.
-    Cover: video && cover ? cover : pics.includes(cover) ? cover : pics[pics.length - 1],
+    // A work with a video shows the cover the form set; one without keeps its cover or shows one of its pictures.
+    Cover: video && cover ? cover : pics.includes(cover) || (cover && cover === existing?.Cover) ? cover : pics[pics.length - 1],
     ...rows,
     Price: priceOf(prices),
   };

@@ -36,18 +36,22 @@ function editOpus(ctx: Ctx) {
   if (editing && !existing) return refuse('作品不存在');
   let fields: ReturnType<typeof workFields>;
   try {
-    fields = workFields(ctx.fields);
+    fields = workFields(ctx.fields, ctx.base, existing);
   } catch (e) {
     if (e instanceof ApiError) return refuse(e.message);
     throw e;
   }
-  const base = existing ?? newOpus(ctx, user);
-  Object.assign(base, fields, { CommonCover: fields.Cover });
-  // the picture's size is unknown for an uploaded cover: the cards go without it
-  delete base.ImageWidth;
-  delete base.ImageHeight;
-  if (!existing) ctx.db.opus.push(base);
-  return ok({ OpusID: base.OpusID }, '发布成功');
+  const o = existing ?? newOpus(ctx, user);
+  const sameCover = !!existing && existing.Cover === fields.Cover;
+  Object.assign(o, fields);
+  if (!sameCover) {
+    // the size of a new cover is unknown here: its cards go without one
+    o.CommonCover = fields.Cover;
+    delete o.ImageWidth;
+    delete o.ImageHeight;
+  }
+  if (!existing) ctx.db.opus.push(o);
+  return ok({ OpusID: o.OpusID }, '发布成功');
 }
 
 function newOpus(ctx: Ctx, user: Customer): Opus {
