@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withServer } from './testing';
 
 const t = withServer();
@@ -84,5 +84,92 @@ describe('following a person', () => {
     expect(await attention()).toBe(true);
     await t.api.post('api/Attention/ToggleAttentionCustomer', { token: customer, BeCustomerID: 5 });
     expect(await attention()).toBe(false);
+  });
+});
+
+describe('the author’s own topics', () => {
+  beforeEach(() => t.api.post('__test/reset', {}));
+  const store = 'seed-token-store';
+  const tech = 'seed-token-tech';
+  const fields = (more: Record<string, unknown> = {}) => ({
+    Content: '内容',
+    PicList: 'a.jpg,b.jpg',
+    TypeName: '美容',
+    Cover: '',
+    Title: ' ',
+    VideoCover: '',
+    DiaryID: '',
+    ...more,
+  });
+  const mine = async (token = customer) => (await t.api.get('api/Diary/ListCustomerDiary', { token, pageIndex: 1, pageSize: 10 })).body;
+
+  it('publishes a topic under review, lists it first with the count, and files it under the category the server settles', async () => {
+    const before = await mine();
+    const sent = await t.api.post('api/Diary/EditDiary', fields());
+    expect(sent.body).toMatchObject({ ResultCode: 0, ResultMessage: '请先登录' });
+    expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer }))).body.ResultCode).toBe(1);
+    const after = await mine();
+    expect(after.diaryCount).toBe(before.diaryCount + 1);
+    expect(after.list[0]).toMatchObject({ Title: ' ', TypeName: '美容', CategoryID: 2, ExamineStatus: 0, Cover: 'a.jpg', DiaryPics: [{ Picture: 'a.jpg', OrderBy: 1 }, { Picture: 'b.jpg', OrderBy: 2 }] });
+    // A technician's topic takes their own category whatever was sent.
+    expect((await t.api.post('api/Diary/EditDiary', fields({ token: tech, TypeName: '美容' }))).body.ResultCode).toBe(1);
+    expect((await mine(tech)).list[0].TypeName).toBe('美发');
+    // Nor does a new topic show in the feed before it has passed review.
+    const feedIds = (await list({ pageIndex: 1, type: 1, pageSize: 50 })).map((d) => d.DiaryID);
+    expect(feedIds).not.toContain(after.list[0].DiaryID);
+  });
+
+  it.each([
+    ['no picture', { PicList: '' }, '请上传至少一个话题图片！'],
+    ['ten pictures', { PicList: Array.from({ length: 10 }, (_, i) => `${i}.jpg`).join(',') }, '最多9张图片'],
+    ['no title', { Title: '' }, '请填写话题名称！'],
+    ['no content', { Content: '' }, '请填写话题内容！'],
+    ['a category the list does not hold', { TypeName: '修车' }, '请选择话题分类！'],
+    ['another person’s topic', { DiaryID: 15001 }, '只能操作自己的话题'],
+  ])('refuses %s', async (_, more, message) => {
+    expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer, ...more }))).body).toMatchObject({ ResultCode: 0, ResultMessage: message });
+  });
+
+  it('an unsettled technician has no category and is told to wait', async () => {
+    await t.api.post('__test/patch', { kind: 'customers', id: 1, set: JSON.stringify({ CustomerType: 3, StylistStatus: 2 }) });
+    expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: customer })).body.list).toBe('');
+    expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer }))).body).toMatchObject({ ResultCode: 0, ResultMessage: '请等待审核' });
+  });
+
+  it('edits the user’s own topic back into review, and reads it for its author only', async () => {
+    expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer, DiaryID: 15005, Title: '新', VideoCover: 'v.mp4', Cover: 'cover.jpg' }))).body.ResultCode).toBe(1);
+    const d = (await t.api.get('api/Diary/GetDiary', { token: customer, DiaryID: 15005 })).body;
+    expect(d).toMatchObject({ DiaryID: 15005, Title: '新', ExamineStatus: 0, ExamineRemark: '', VideoCover: 'v.mp4', Cover: 'cover.jpg', IsLike: true });
+    expect((await t.api.get('api/Diary/GetDiary', { token: 'seed-token-tech', DiaryID: 15005 })).status).toBe(500);
+    expect((await t.api.get('api/Diary/GetDiary', { DiaryID: 15005 })).status).toBe(500);
+    const rejected = (await t.api.get('api/Diary/GetDiary', { token: customer, DiaryID: 15022 })).body;
+    expect([rejected.ExamineStatus, rejected.ExamineRemark.length > 0]).toEqual([2, true]);
+  });
+
+  it('deletes the user’s own topic with its likes, and refuses another person’s', async () => {
+    expect((await t.api.post('api/Diary/DeleteDiary', { DiaryID: 15001, token: customer })).body).toMatchObject({ ResultCode: 0, ResultMessage: '只能操作自己的话题' });
+    expect((await t.api.get('api/Diary/goDairyCheck', { DairyID: 15001 })).status).toBe(200);
+    expect((await t.api.post('api/Diary/DeleteDiary', { DiaryID: 15005, token: customer })).body.ResultCode).toBe(1);
+    expect((await mine()).list.map((d: { DiaryID: number }) => d.DiaryID)).not.toContain(15005);
+    const likes = (await t.api.get('__test/data', { kind: 'diaryLikes' })).body as { DiaryID: number }[];
+    expect(likes.some((l) => l.DiaryID === 15005)).toBe(false);
+  });
+});
+
+describe('topic categories', () => {
+  beforeEach(() => t.api.post('__test/reset', {}));
+  it.each([
+    ['seed-token-customer', '1', 4],
+    ['seed-token-store', '2', 4],
+  ])('a user of kind %s chooses from the list', async (token, kind, n) => {
+    expect((await t.api.get('api/Customer/getCateByCustomerType', { token })).body.customerType).toBe(kind);
+    expect((await t.api.get('api/Customer/ListStoreCategoryById', { token, cateId: kind })).body.list).toHaveLength(n);
+    expect((await t.api.get('api/Customer/ListStoreCategoryById', { token, cateId: 3 })).body.list).toEqual([]);
+  });
+
+  it('names the chosen ids, and gives a technician their own category or none while unsettled', async () => {
+    expect((await t.api.get('api/Customer/GetCateNameByIds', { ids: '2,' })).body).toEqual([{ Name: '美容', CategoryID: 2 }]);
+    expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: 'seed-token-tech' })).body.list).toBe('美发');
+    expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: 'seed-token-store' })).body.list).toBe('');
   });
 });

@@ -1,9 +1,11 @@
-// api/Diary/*: the topic feed, one diary for its readers, its kind, likes and follows, and a person's kind.
+// api/Diary/*: the topic feed, one diary for its readers, its kind, likes and follows, and a person's kind;
+// the author's own topics: publishing, editing, reading and deleting them.
 import type { Ctx, Route } from '../lib/context';
-import { num, page, slicePage } from '../lib/format';
+import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { authorOf, isFollowing } from '../lib/records';
-import { customerById, type Customer, type Db, type Diary } from '../lib/store';
+import { customerById, nextId, type Customer, type Db, type Diary } from '../lib/store';
+import { categoryForSave } from './category';
 
 const NEED_LOGIN = '请先登录';
 const PAGE_SIZE = 8;
@@ -85,7 +87,112 @@ function toggleMark(ctx: Ctx, rows: Mark[], count: 'LikeCount' | 'CollectCount')
   return ok();
 }
 
+const MAX_PICTURES = 9;
+const NOT_YOURS = '只能操作自己的话题';
+
+function requireUser(ctx: Ctx): Customer {
+  const c = ctx.user();
+  if (!c) throw new ApiError(NEED_LOGIN);
+  return c;
+}
+
+/** The user's own diary; another person's or an unknown one is refused alike. */
+function ownDiary(ctx: Ctx, owner: Customer): Diary | undefined {
+  const d = ctx.db.diaries.find((x) => x.DiaryID === num(ctx.fields.DiaryID));
+  return d && d.CustomerID === owner.CustomerID ? d : undefined;
+}
+
+const ownView = (ctx: Ctx, d: Diary, viewer: Customer) => ({
+  ...d,
+  Customer: authorOf(ctx.db, d, viewer),
+  IsLike: marked(ctx.db.diaryLikes, viewer, d),
+  IsCollect: marked(ctx.db.diaryCollections, viewer, d),
+});
+
+/** Publishes a new topic or changes one of the user's own; either way it goes to review again. */
+function editDiary(ctx: Ctx) {
+  const user = ctx.user();
+  if (!user) return refuse(NEED_LOGIN);
+  const f = ctx.fields;
+  const pics = (f.PicList ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  if (!pics.length) return refuse('请上传至少一个话题图片！');
+  if (pics.length > MAX_PICTURES) return refuse(`最多${MAX_PICTURES}张图片`);
+  if (!f.Title) return refuse('请填写话题名称！');
+  if (!f.Content) return refuse('请填写话题内容！');
+  const category = categoryForSave(ctx.db, user, f.TypeName ?? '');
+  if (typeof category === 'string') return refuse(category);
+  const existing = f.DiaryID ? ownDiary(ctx, user) : undefined;
+  if (f.DiaryID && !existing) return refuse(NOT_YOURS);
+  const VideoCover = f.VideoCover ?? '';
+  const changes = {
+    Title: f.Title,
+    Content: f.Content,
+    ...category,
+    Cover: (VideoCover && f.Cover) || pics[0],
+    VideoCover,
+    DiaryPics: pics.map((Picture, i) => ({ Picture, OrderBy: i + 1 })),
+    ExamineStatus: 0,
+    ExamineRemark: '',
+    UpdateTimeText: dateTimeText(ctx.now()),
+  };
+  if (existing) {
+    // the old picture's size no longer describes the first picture
+    delete existing.ImageWidth;
+    delete existing.ImageHeight;
+    Object.assign(existing, changes);
+    return ok({ DiaryID: existing.DiaryID }, '发布成功');
+  }
+  const d: Diary = {
+    DiaryID: nextId(ctx.db.diaries, 'DiaryID'),
+    CustomerID: user.CustomerID,
+    City: user.City,
+    ViewCount: 0,
+    ShareCount: 0,
+    LikeCount: 0,
+    CollectCount: 0,
+    EvaluateCount: 0,
+    ...changes,
+  };
+  ctx.db.diaries.push(d);
+  return ok({ DiaryID: d.DiaryID }, '发布成功');
+}
+
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'api/Diary/ListCustomerDiary',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const mine = ctx.db.diaries.filter((d) => d.CustomerID === user.CustomerID).sort((a, b) => b.DiaryID - a.DiaryID);
+      return json({ list: slicePage(mine, page(ctx.fields, 10)).map((d) => ownView(ctx, d, user)), diaryCount: mine.length });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Diary/GetDiary',
+    handle(ctx) {
+      const user = requireUser(ctx);
+      const d = ownDiary(ctx, user);
+      if (!d) throw new ApiError('话题不存在');
+      return json(ownView(ctx, d, user));
+    },
+  },
+  { method: 'POST', path: 'api/Diary/EditDiary', handle: editDiary },
+  {
+    method: 'POST',
+    path: 'api/Diary/DeleteDiary',
+    handle(ctx) {
+      const user = ctx.user();
+      if (!user) return refuse(NEED_LOGIN);
+      const d = ownDiary(ctx, user);
+      if (!d) return refuse(NOT_YOURS);
+      const db = ctx.db;
+      db.diaries.splice(db.diaries.indexOf(d), 1);
+      for (const rows of [db.diaryLikes, db.diaryCollections])
+        for (let i = rows.length - 1; i >= 0; i--) if (rows[i].DiaryID === d.DiaryID) rows.splice(i, 1);
+      return ok(null, '删除成功');
+    },
+  },
   {
     method: 'GET',
     path: 'api/Diary/getCustomerType',

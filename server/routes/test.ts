@@ -28,6 +28,7 @@ const TABLES: Record<string, string> = {
   diaries: 'DiaryID',
   diaryLikes: '',
   diaryCollections: '',
+  stylistCategories: '',
   storeAccounts: 'AccountID',
   banks: 'BankID',
   withdraws: 'WithDrawID',
