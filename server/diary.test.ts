@@ -89,7 +89,6 @@ describe('following a person', () => {
 
 describe('the author’s own topics', () => {
   beforeEach(() => t.api.post('__test/reset', {}));
-  const store = 'seed-token-store';
   const tech = 'seed-token-tech';
   const fields = (more: Record<string, unknown> = {}) => ({
     Content: '内容',

@@ -229,6 +229,12 @@ export interface Diary {
   IsLike?: boolean;
   /** the reader follows this diary */
   IsCollect?: boolean;
+  /** the category text */
+  TypeName?: string;
+  /** 0 under review, 1 published, 2 rejected */
+  ExamineStatus?: number | string;
+  /** the reviewer's reason for a rejection */
+  ExamineRemark?: string;
 }
 
 /** A comment on a work, with its author's reply when there is one. */

@@ -60,15 +60,22 @@ export interface DiaryReader {
   share(cover: 'firstPicture' | 'record'): void;
 }
 
-/** The reading and the controls of the two diary pages for readers. `vm` may be a reactive proxy. */
-export function createDiaryReader(vm: ReaderVm): DiaryReader {
+/**
+ * The reading and the controls of the two diary pages for readers, and of the author's own view (`owner`), which
+ * reads the diary by its author's token alone. `vm` may be a reactive proxy.
+ */
+export function createDiaryReader(vm: ReaderVm, reads: 'reader' | 'owner' = 'reader'): DiaryReader {
   const album = createAlbum();
 
   return {
     load() {
+      const token = util.getPreferences(PREF.Token);
       // The reader's token makes the server answer the reader's own like and follow.
-      const fields = { DiaryID: vm.DiaryID, CustomerID: vm.CustomerID, token: util.getPreferences(PREF.Token) };
-      util.get<Diary>('api/Diary/GetDiarys', fields, (ret) => {
+      const [path, fields] =
+        reads === 'owner'
+          ? ['api/Diary/GetDiary', { token, DiaryID: vm.DiaryID }]
+          : ['api/Diary/GetDiarys', { DiaryID: vm.DiaryID, CustomerID: vm.CustomerID, token }];
+      util.get<Diary>(path, fields, (ret) => {
         if (ret && typeof ret === 'object' && !Array.isArray(ret)) vm.diary = ret;
       });
     },

@@ -139,6 +139,7 @@ test('the publish pop-up offers a work only to a technician in a store, and an e
   await expect(popup.getByText('发布作品')).toBeVisible();
   await popup.getByText('发布话题').click();
   await expect.poll(() => phone.windows()).toEqual(['root', 'diary_publish']);
+  await expect(phone.win('diary_publish').getByRole('heading', { name: '发布话题' })).toBeVisible();
   await expect(phone.page.locator('iframe[name="publishWin"]')).not.toBeAttached();
   expect(await phone.page.evaluate(() => localStorage.getItem('tavrelle.pref.publish_toggle'))).toBe('hide');
 });

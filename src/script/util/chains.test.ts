@@ -79,6 +79,20 @@ describe('the picture chain', () => {
     expect([f.pics, sh.toasts, sh.progress]).toEqual([['http://srv/uploads/1.jpg'], ['上传失败（413）', '上传失败（500）'], null]);
   });
 
+  it.each([
+    ['all stored', [storedAt(1), storedAt(2)]],
+    ['a refusal', [storedAt(1), { ok: true, status: 200, body: { ResultCode: 500 } } as HttpResult]],
+    ['a transport failure', [{ ok: false, error: { statusCode: 0, msg: 'upload failed' } } as HttpResult]],
+  ])('tells the form the album chain runs and when it has ended: %s', async (_, answers) => {
+    const f = form();
+    const runs: boolean[] = [];
+    media.picks(['fs://album/a.jpg', 'fs://album/b.jpg']);
+    replies = answers;
+    pictureChain({ ...f.list, onRunning: (on) => runs.push(on) }).album();
+    await settle();
+    expect(runs).toEqual([true, false]);
+  });
+
   it('a transport failure toasts the error as JSON and ends the chain', async () => {
     const f = form();
     media.picks(['fs://album/a.jpg', 'fs://album/b.jpg']);

@@ -28,6 +28,8 @@ export interface PictureList {
   append(url: string): void;
   /** Toasts an upload that was refused or failed, where the chain would otherwise end without a word. */
   tellFailures?: boolean;
+  /** Told when an album chain starts and when it ends, however it ends. */
+  onRunning?(running: boolean): void;
 }
 
 /** The toast of an upload the server did not store. */
@@ -45,9 +47,14 @@ export interface PictureChain {
 export function pictureChain(list: PictureList): PictureChain {
   // One chain per form: a new pick takes over, and the old one goes no further than the upload it is in.
   let run = 0;
+  const running = (on: boolean) => list.onRunning?.(on);
   const toastError = (err: unknown) => {
     shell().toast(objToString(err));
     hideProgress();
+  };
+  const chainError = (err: unknown) => {
+    toastError(err);
+    running(false);
   };
   const append = (url: string) => {
     if (list.count() < list.limit) list.append(url);
@@ -56,9 +63,13 @@ export function pictureChain(list: PictureList): PictureChain {
   function SavePicAsync(items: AlbumItem[]): void {
     const mine = ++run;
     showProgress();
+    running(true);
     const step = (position: number) => {
       if (mine !== run) return;
-      if (position >= items.length) return hideProgress();
+      if (position >= items.length) {
+        hideProgress();
+        return running(false);
+      }
       albumFilePath(
         items[position].path,
         (file) =>
@@ -71,15 +82,18 @@ export function pictureChain(list: PictureList): PictureChain {
                 small,
                 (ret) => {
                   // Any other code ends the chain, without a word unless the form asks; the upload has taken its percentage down.
-                  if (!stored(ret)) return list.tellFailures ? shell().toast(refusedText(ret)) : undefined;
+                  if (!stored(ret)) {
+                    if (list.tellFailures) shell().toast(refusedText(ret));
+                    return running(false);
+                  }
                   append(ret.ResultUrl as string);
                   step(position + 1);
                 },
-                toastError,
+                chainError,
               ),
-            toastError,
+            chainError,
           ),
-        toastError,
+        chainError,
       );
     };
     step(0);

@@ -1,0 +1,56 @@
+// A form's list of up to nine pictures, filled by the album chain or the camera and thinned by its delete marks.
+// While an album chain runs the list takes no new pick, and the form's save waits for it.
+import { util } from './util';
+
+export interface PictureItem {
+  Picture: string;
+}
+
+export interface PictureListVm {
+  Pics: PictureItem[];
+  /** true while an album chain is uploading */
+  uploading: boolean;
+}
+
+export const PICTURE_LIMIT = 9;
+export const STILL_UPLOADING = '图片上传中，请稍候';
+
+export interface FormPictures {
+  readonly limit: number;
+  /** The add tile shows while there is room. */
+  canAdd(): boolean;
+  /** The add tile: the sheet "拍照" / "相册", refused while a chain runs. */
+  add(): void;
+  remove(index: number): void;
+  /** The addresses in display order, joined by ",". */
+  picList(): string;
+  /** True, after a toast, while a chain runs: a pick or a save must wait. */
+  busy(): boolean;
+}
+
+/** `vm` may be a reactive proxy: the list only ever changes it in place. */
+export function createFormPictures(vm: PictureListVm, limit = PICTURE_LIMIT): FormPictures {
+  const chain = util.pictureChain({
+    limit,
+    count: () => vm.Pics.length,
+    append: (url) => vm.Pics.push({ Picture: url }),
+    tellFailures: true,
+    onRunning: (on) => (vm.uploading = on),
+  });
+  const busy = () => {
+    if (vm.uploading) util.toast(STILL_UPLOADING);
+    return vm.uploading;
+  };
+  return {
+    limit,
+    canAdd: () => vm.Pics.length < limit,
+    add() {
+      if (!busy()) chain.upload_pic();
+    },
+    remove(index) {
+      if (index >= 0 && index < vm.Pics.length) vm.Pics.splice(index, 1);
+    },
+    picList: () => vm.Pics.map((p) => p.Picture).join(','),
+    busy,
+  };
+}
