@@ -112,7 +112,7 @@ describe('the author’s own topics', () => {
     expect(after.list[0]).toMatchObject({ Title: ' ', TypeName: '美容', CategoryID: 2, ExamineStatus: 0, Cover: 'a.jpg', DiaryPics: [{ Picture: 'a.jpg', OrderBy: 1 }, { Picture: 'b.jpg', OrderBy: 2 }] });
     // A technician's topic takes their own category whatever was sent.
     expect((await t.api.post('api/Diary/EditDiary', fields({ token: tech, TypeName: '美容' }))).body.ResultCode).toBe(1);
-    expect((await mine(tech)).list[0].TypeName).toBe('美发');
+    expect((await mine(tech)).list[0]).toMatchObject({ TypeName: '发型', CategoryID: 1 });
     // Nor does a new topic show in the feed before it has passed review.
     const feedIds = (await list({ pageIndex: 1, type: 1, pageSize: 50 })).map((d) => d.DiaryID);
     expect(feedIds).not.toContain(after.list[0].DiaryID);
@@ -129,7 +129,7 @@ describe('the author’s own topics', () => {
     expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer, ...more }))).body).toMatchObject({ ResultCode: 0, ResultMessage: message });
   });
 
-  it('an unsettled technician has no category and is told to wait', async () => {
+  it('a technician outside any store has no category and is told to wait', async () => {
     await t.api.post('__test/patch', { kind: 'customers', id: 1, set: JSON.stringify({ CustomerType: 3, StylistStatus: 2 }) });
     expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: customer })).body.list).toBe('');
     expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer }))).body).toMatchObject({ ResultCode: 0, ResultMessage: '请等待审核' });
@@ -166,9 +166,9 @@ describe('topic categories', () => {
     expect((await t.api.get('api/Customer/ListStoreCategoryById', { token, cateId: 3 })).body.list).toEqual([]);
   });
 
-  it('names the chosen ids, and gives a technician their own category or none while unsettled', async () => {
+  it('names the chosen ids, and gives a technician their own speciality', async () => {
     expect((await t.api.get('api/Customer/GetCateNameByIds', { ids: '2,' })).body).toEqual([{ Name: '美容', CategoryID: 2 }]);
-    expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: 'seed-token-tech' })).body.list).toBe('美发');
+    expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: 'seed-token-tech' })).body.list).toBe('发型');
     expect((await t.api.get('api/Opus/GetCustomerTypeByToken', { token: 'seed-token-store' })).body.list).toBe('');
   });
 });

@@ -297,8 +297,6 @@ export interface Seed {
   diaries: Diary[];
   diaryLikes: { CustomerID: number; DiaryID: number }[];
   diaryCollections: { CustomerID: number; DiaryID: number }[];
-  /** the category each certified technician works in; a technician without a row is not settled yet */
-  stylistCategories: { CustomerID: number; CategoryID: number }[];
   reservations: SeedReservation[];
   settings: { coinValue: number; starCustomerID: number };
   addresses: CustomerAddress[];

@@ -1,9 +1,10 @@
 // The categories a user may give a topic: chosen from the list by customers and store users, the technician's own
-// category for technicians, none for anyone else.
+// speciality for technicians (the works form's category text), none for anyone else.
 import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json } from '../lib/http';
-import type { Customer, Db } from '../lib/store';
+import { inStore, type Customer, type Db } from '../lib/store';
+import { categoryId, categoryText } from '../lib/works';
 
 const CUSTOMER = 1;
 const STORE_USER = 2;
@@ -16,20 +17,14 @@ function requireUser(ctx: Ctx): Customer {
   return c;
 }
 
-/** The category a technician works in, given at their certification; undefined while it is not settled. */
-export function technicianCategory(db: Db, c: Customer) {
-  const id = db.stylistCategories.find((s) => s.CustomerID === c.CustomerID)?.CategoryID;
-  return db.categories.find((x) => x.CategoryID === id);
-}
-
 /**
  * What a saved topic is filed under, or the refusal's message: the server settles the category by the user's kind,
  * whatever the client sent for a technician.
  */
 export function categoryForSave(db: Db, c: Customer, typeName: string): { CategoryID: number; TypeName: string } | string {
   if (c.CustomerType === TECHNICIAN) {
-    const own = technicianCategory(db, c);
-    return own ? { CategoryID: own.CategoryID, TypeName: own.Name } : '请等待审核';
+    const own = categoryText(c, inStore(c));
+    return own ? { CategoryID: categoryId(c), TypeName: own } : '请等待审核';
   }
   if (!choosesCategory(c.CustomerType)) return { CategoryID: 0, TypeName: '' };
   const chosen = db.categories.find((x) => x.Name === typeName);
@@ -41,14 +36,6 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'api/Customer/getCateByCustomerType',
     handle: (ctx) => json({ customerType: String(requireUser(ctx).CustomerType) }),
-  },
-  {
-    method: 'GET',
-    path: 'api/Opus/GetCustomerTypeByToken',
-    handle(ctx) {
-      const c = requireUser(ctx);
-      return json({ list: (c.CustomerType === TECHNICIAN && technicianCategory(ctx.db, c)?.Name) || '' });
-    },
   },
   {
     method: 'GET',

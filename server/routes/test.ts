@@ -28,7 +28,6 @@ const TABLES: Record<string, string> = {
   diaries: 'DiaryID',
   diaryLikes: '',
   diaryCollections: '',
-  stylistCategories: '',
   storeAccounts: 'AccountID',
   banks: 'BankID',
   withdraws: 'WithDrawID',

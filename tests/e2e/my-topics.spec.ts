@@ -96,7 +96,7 @@ test('a rejected topic shows its reason; a row deleted in the list leaves it', a
 test('a technician publishes a video topic under their own category', async ({ phone }) => {
   await phone.startOn('diary', 't_diary/diary_list', {}, { token: 'seed-token-tech' });
   const form = await publishForm(phone);
-  await expect(form.locator('input[readonly]')).toHaveValue('美发');
+  await expect(form.locator('input[readonly]')).toHaveValue('发型');
   await form.getByRole('button', { name: '视频' }).click();
   await sheet(phone).getByText('视频选择').click();
   const clip = { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/fixtures/media/opus-5.webm') };
@@ -117,7 +117,7 @@ test('a technician publishes a video topic under their own category', async ({ p
   await expect(phone.frame('diary_list_content').locator('.my-diary').first().getByText('看视频')).toBeVisible();
   const stored = await (await fetch(`${phone.url}__test/data?kind=diaries`)).json();
   const topic = stored.find((d: { Title: string }) => d.Title === '视频话题');
-  expect(topic).toMatchObject({ CustomerID: 3, TypeName: '美发', ExamineStatus: 0, VideoCover: expect.stringMatching(/\/uploads\/[0-9a-f]+\.webm$/) });
+  expect(topic).toMatchObject({ CustomerID: 3, TypeName: '发型', ExamineStatus: 0, VideoCover: expect.stringMatching(/\/uploads\/[0-9a-f]+\.webm$/) });
 });
 
 test('another user’s topic cannot be deleted through the server', async ({ phone }) => {
