@@ -145,6 +145,15 @@ describe('the author’s own topics', () => {
     expect([rejected.ExamineStatus, rejected.ExamineRemark.length > 0]).toEqual([2, true]);
   });
 
+  it('takes back the seed addresses a reply gave unchanged, and keeps the card size while the first picture stays', async () => {
+    const before = (await t.api.get('api/Diary/GetDiary', { token: customer, DiaryID: 15005 })).body;
+    const PicList = before.DiaryPics.map((p: { Picture: string }) => p.Picture).join(',');
+    expect(PicList.startsWith(t.server.url)).toBe(true);
+    await t.api.post('api/Diary/EditDiary', fields({ token: customer, DiaryID: 15005, PicList: `${PicList},x.jpg` }));
+    const stored = ((await t.api.get('__test/data', { kind: 'diaries' })).body as { DiaryID: number }[]).find((d) => d.DiaryID === 15005);
+    expect(stored).toMatchObject({ DiaryPics: [{ Picture: `${t.server.url}seed-img/600x700/1540.svg` }, { Picture: 'x.jpg' }], ImageWidth: 600 });
+  });
+
   it('deletes the user’s own topic with its likes, and refuses another person’s', async () => {
     expect((await t.api.post('api/Diary/DeleteDiary', { DiaryID: 15001, token: customer })).body).toMatchObject({ ResultCode: 0, ResultMessage: '只能操作自己的话题' });
     expect((await t.api.get('api/Diary/goDairyCheck', { DairyID: 15001 })).status).toBe(200);

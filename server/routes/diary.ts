@@ -114,7 +114,9 @@ function editDiary(ctx: Ctx) {
   const user = ctx.user();
   if (!user) return refuse(NEED_LOGIN);
   const f = ctx.fields;
-  const pics = (f.PicList ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  // Seed addresses come back absolute, as replies made them; they are kept in the seed's relative form.
+  const own = (a: string) => (a.startsWith(`${ctx.base}seed-`) ? a.slice(ctx.base.length) : a);
+  const pics = (f.PicList ?? '').split(',').map((p) => own(p.trim())).filter(Boolean);
   if (!pics.length) return refuse('请上传至少一个话题图片！');
   if (pics.length > MAX_PICTURES) return refuse(`最多${MAX_PICTURES}张图片`);
   if (!f.Title) return refuse('请填写话题名称！');
@@ -123,12 +125,12 @@ function editDiary(ctx: Ctx) {
   if (typeof category === 'string') return refuse(category);
   const existing = f.DiaryID ? ownDiary(ctx, user) : undefined;
   if (f.DiaryID && !existing) return refuse(NOT_YOURS);
-  const VideoCover = f.VideoCover ?? '';
+  const VideoCover = own(f.VideoCover ?? '');
   const changes = {
     Title: f.Title,
     Content: f.Content,
     ...category,
-    Cover: (VideoCover && f.Cover) || pics[0],
+    Cover: (VideoCover && own(f.Cover ?? '')) || pics[0],
     VideoCover,
     DiaryPics: pics.map((Picture, i) => ({ Picture, OrderBy: i + 1 })),
     ExamineStatus: 0,
@@ -136,9 +138,11 @@ function editDiary(ctx: Ctx) {
     UpdateTimeText: dateTimeText(ctx.now()),
   };
   if (existing) {
-    // the old picture's size no longer describes the first picture
-    delete existing.ImageWidth;
-    delete existing.ImageHeight;
+    // the stored size describes the first picture only while it stays first
+    if (existing.DiaryPics[0]?.Picture !== pics[0]) {
+      delete existing.ImageWidth;
+      delete existing.ImageHeight;
+    }
     Object.assign(existing, changes);
     return ok({ DiaryID: existing.DiaryID }, '发布成功');
   }
