@@ -37,8 +37,9 @@ describe('payout accounts', () => {
     const card = await code('13912340002', 6);
     const cardFields = { AccountType: 2, Phone: '13912340002', CodeType: 6, Account: '6222000011112222', VerifyCode: card };
     expect((await save(cardFields)).body.ResultMessage).toBe('请选择银行');
-    expect((await save({ ...cardFields, BankID: 24001 })).body.ResultObject.Bank).toMatchObject({ BankID: 24001, Name: '中国工商银行' });
-    expect((await list()).map((a: { AccountID: number }) => a.AccountID)).toEqual([24001, 24002, 24003]);
+    const saved = (await save({ ...cardFields, BankID: 24001 })).body.ResultObject;
+    expect(saved.Bank).toMatchObject({ BankID: 24001, Name: '中国工商银行' });
+    expect((await list()).map((a: { AccountID: number }) => a.AccountID)).toEqual([24001, added.body.ResultObject.AccountID, saved.AccountID]);
   });
 
   it('moves the default and deletes with the deletion code of the account’s own number, for its owner only', async () => {

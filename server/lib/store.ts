@@ -274,6 +274,24 @@ export interface StaffLog {
   Remark: string;
 }
 
+/** A partner-fee order; `CreateTimePay` stays empty until the provider's notify. */
+export interface PartnerLog {
+  PayID: number;
+  OwnerCustomerID: number;
+  /** 0 without an upper partner */
+  UpperCustomerID: number;
+  OwnerReferralCode: string;
+  UpperReferralCode: string;
+  /** 1 WeChat Pay, 2 Alipay */
+  PaidType: number;
+  PaidAmount: number;
+  Price: number;
+  Amount: number;
+  PartnerNo: string;
+  CreateTime: string;
+  CreateTimePay: string;
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -316,6 +334,10 @@ export interface Seed {
   dismissLogs: StaffLog[];
   /** what a store's approved application holds: its categories, legal person and papers */
   storeDetails: { StoreID: number; CategoryID: string; LegalPerson: string; BusinessLicence: string; IDcard: string; IDcardReverse: string }[];
+  /** partner-fee orders, paid or not */
+  partnerLogs: PartnerLog[];
+  /** who joined whose partner team, and what the upper partner earned from them */
+  partnerTeams: { TeamID: number; UpperCustomerID: number; CustomerID: number; Balances: number }[];
   /** platform settings by name, e.g. the withdrawal fee rate */
   parameters: { ParameterID: number; Name: string; ParameterValue: string; Remarks: string }[];
 }

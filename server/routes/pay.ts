@@ -1,15 +1,16 @@
-// The payment providers' notify addresses: a paid order becomes a paid booking or a paid mall order.
+// The payment providers' notify addresses: a paid order becomes a paid booking, a paid mall order or a partner.
 import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num } from '../lib/format';
 import type { Reply } from '../lib/http';
 import type { Db } from '../lib/store';
 import { settleExchange } from './exchange';
+import { settlePartner } from './partner';
 import { markPaid } from './reservation';
 
-type Kind = 'booking' | 'exchange';
+type Kind = 'booking' | 'exchange' | 'partner';
 
 /** The WeChat Pay tag of each kind of order; a notice without one is a booking's. */
-const ATTACH: Record<string, Kind> = { reservatation: 'booking', exchange: 'exchange' };
+const ATTACH: Record<string, Kind> = { reservatation: 'booking', exchange: 'exchange', partner: 'partner' };
 
 interface Payable {
   fen: number;
@@ -26,6 +27,10 @@ function payable(db: Db, kind: Kind, orderNo: string): Payable | undefined {
         settle: (t, now) => markPaid(db, r, t, now),
       }
     );
+  }
+  if (kind === 'partner') {
+    const l = db.partnerLogs.find((x) => x.PartnerNo === orderNo);
+    return l && { fen: Math.round(l.Amount * 100), settle: (t, now) => settlePartner(db, l, t, now) };
   }
   const o = db.exchangeOrders.find((x) => x.OrderNumber === orderNo);
   return o && { fen: Math.round(o.PaidAmount * 100), settle: (t, now) => settleExchange(db, o, t, now) };
@@ -61,7 +66,7 @@ const ALIPAY: Notice = {
   no: 'fail',
   succeeded: (f) => f.trade_status === 'TRADE_SUCCESS' || f.trade_status === 'TRADE_FINISHED',
   fen: (f) => Math.round(num(f.total_amount) * 100),
-  kinds: () => ['booking', 'exchange'],
+  kinds: () => ['booking', 'exchange', 'partner'],
 };
 
 const ALIPAY_EXCHANGE: Notice = { ...ALIPAY, kinds: () => ['exchange'] };

@@ -17,6 +17,8 @@ const TABLES: Record<string, string> = {
   applications: 'CustomerID',
   messages: 'MessageID',
   partners: 'PartnerID',
+  partnerLogs: 'PayID',
+  partnerTeams: 'TeamID',
   addresses: 'AddressID',
   exchangeProducts: 'ProductID',
   exchangeOrders: 'OrderID',
