@@ -4,21 +4,19 @@ import { FakeShell, settle } from '../../tests/support/fake-shell';
 import { mountPage } from '../../tests/support/mount-page';
 import { fieldsOf, routeHttp, type RouteReply } from '../../tests/support/routes';
 import { PAY_TIMEOUT } from '../script/app/pay';
-import type { AliPayOrder, PayHandler, WxPayOrder } from '../shell/plugins/types';
+import { recordingPayPlugins } from '../../tests/support/pay-plugins';
 import Cashier from './cashier.vue';
 import PayDetail from './exchange_pay_detail.vue';
 
 let sh: FakeShell;
 let routes: Record<string, RouteReply>;
-let paid: (WxPayOrder | AliPayOrder)[];
-let answer: PayHandler | undefined;
+let pay$: ReturnType<typeof recordingPayPlugins>;
 
 const ADDRESS = { AddressID: 5, Consignee: '小美', Mobile: '13912345678', Province: '云南省', City: '昆明市', County: '西山区', AddressDetail: '滇池路1号' };
 const PRODUCT = { ProductID: 7, Name: '睫毛滋养液', PicCover: '', OriginalPrice: 99, ExchangeScore: 250, ExchangePrice: 19.99 };
 
 beforeEach(() => {
-  paid = [];
-  answer = undefined;
+  pay$ = recordingPayPlugins();
   routes = {
     'api/Exchange/ExchangePayCenter': (f) => ({ product: PRODUCT, address: ADDRESS, type: Number(f.type) }),
     'api/Exchange/ConfirmExchange': (f) => ({ ResultCode: 1, ResultMessage: '', ResultObject: { OrderID: 31, OrderNumber: 'EX31', PaidAmount: f.type === '1' ? 99 : 19.99 } }),
@@ -27,19 +25,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(type: 1 | 2) {
-  const record = (o: WxPayOrder | AliPayOrder, cb: PayHandler) => {
-    paid.push(o);
-    answer = cb;
-  };
   sh = new FakeShell({
     page: 't_exchange/cashier',
     winName: 'cashier',
     pageParam: { ProductID: 7, type },
     http: routeHttp(routes),
-    plugins: {
-      wxPay: { config: (_o, cb) => cb?.({ status: true }), payOrder: record },
-      aliPay: { config: (_o, cb) => cb?.({ status: true }), pay: record },
-    },
+    plugins: pay$.plugins,
   }).install();
   sh.storage.set('SERVER_STATUS', 1);
   sh.prefs.set('Token', 'seed-token-customer');
@@ -94,9 +85,9 @@ describe('the mall cashier', () => {
     await method(w, '微信支付').trigger('click');
     expect(w.findAll('.method').map((m) => m.attributes('aria-checked'))).toEqual(['true', 'false']);
     await pay(w);
-    expect(paid).toEqual([{ description: '兑换商品', totalFee: '1999', tradeNo: 'EX31', attach: 'exchange' }]);
+    expect(pay$.rec.paid).toEqual([{ description: '兑换商品', totalFee: '1999', tradeNo: 'EX31', attach: 'exchange' }]);
     expect(sh.progress).not.toBeNull();
-    answer!({ status: true });
+    pay$.rec.answer!({ status: true });
     expect(sh.progress).toBeNull();
     expect(sh.windows).toMatchObject([{ name: 'exchange_pay_detail', url: '../t_exchange/exchange_pay_detail', pageParam: { OrderID: 31, payType: 'wx' } }]);
   });
@@ -105,8 +96,8 @@ describe('the mall cashier', () => {
     const w = await open(1);
     await method(w, '支付宝支付').trigger('click');
     await pay(w);
-    expect(paid).toEqual([{ subject: '兑换商品', body: 'TavrelleAPP订单', amount: '99', tradeNO: 'EX31' }]);
-    answer!({ status: true });
+    expect(pay$.rec.paid).toEqual([{ subject: '兑换商品', body: 'TavrelleAPP订单', amount: '99', tradeNO: 'EX31' }]);
+    pay$.rec.answer!({ status: true });
     expect(sh.windows[0].pageParam).toEqual({ OrderID: 31, payType: 'ali' });
   });
 
@@ -118,7 +109,7 @@ describe('the mall cashier', () => {
     await settle();
     expect(orders()).toHaveLength(1);
     expect(w.get('.pay').attributes('disabled')).toBeDefined();
-    answer!({ status: false }, { code: -2 });
+    pay$.rec.answer!({ status: false }, { code: -2 });
     await settle();
     expect(sh.toasts).toEqual(['支付失败~']);
     expect(w.get('.pay').attributes('disabled')).toBeUndefined();
@@ -134,7 +125,7 @@ describe('the mall cashier', () => {
     const w = await open(2);
     await method(w, '微信支付').trigger('click');
     await pay(w);
-    expect([sh.toasts, sh.progress, paid]).toEqual([toasts, null, []]);
+    expect([sh.toasts, sh.progress, pay$.rec.paid]).toEqual([toasts, null, []]);
     expect(w.get('.pay').attributes('disabled')).toBeUndefined();
   });
 

@@ -1,8 +1,7 @@
 // The mall cashier: the product in the mode its button chose, the delivery address, the payment method, the
 // order the server prices, and its payment. The client sends no amount and charges the server's `PaidAmount`.
-import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
+import { util, PREF } from '../script/util';
 import { app } from '../script/app';
-import type { PayAnswer } from '../shell/plugins/types';
 import type { CustomerAddress, ExchangeProduct, Id } from '../script/records';
 import { isAddress } from './address_management';
 import { MALL_DESCRIPTION, modePrice, type PriceMode } from './exchange';
@@ -63,52 +62,19 @@ export function togglePay(vm: ExchangeCashierVm, paidType: 1 | 2): void {
   vm.paidType = paidType;
 }
 
-function onPayAnswer(vm: ExchangeCashierVm, order: CreatedOrder, method: 1 | 2, ret: PayAnswer): void {
-  util.hideProgress();
-  if (ret?.status === true) {
-    util.openWindow('exchange_pay_detail', '../t_exchange/exchange_pay_detail', { OrderID: order.OrderID, payType: method === 1 ? 'wx' : 'ali' });
-    return;
-  }
-  util.toast('支付失败~');
-  // the created order stays unpaid; the next tap has the server create a new one
-  vm.isCanPay = true;
-}
-
-function startPayment(vm: ExchangeCashierVm, order: CreatedOrder, method: 1 | 2): void {
-  util.showProgress();
-  app.payOrder({ method, description: MALL_DESCRIPTION, amount: order.PaidAmount, tradeNo: order.OrderNumber, attach: 'exchange' }, (ret) =>
-    onPayAnswer(vm, order, method, ret),
-  );
-}
-
 export function jumpPayDetails(vm: ExchangeCashierVm, p: CashierParams): void {
   if (!vm.isCanPay) return;
   if (vm.paidType === 0) return util.toast('请选择支付方式！');
   if (!vm.address) return util.toast('请选择收货地址！');
   const method = vm.paidType;
-  vm.isCanPay = false;
-  util.showProgress();
-  const sent = util.post<Envelope<CreatedOrder>>(
-    'api/Exchange/ConfirmExchange',
-    { ProductID: p.ProductID, type: p.type, paidType: method, AddressID: vm.address.AddressID, token: util.getPreferences(PREF.Token) },
-    (ret) => {
-      util.hideProgress();
-      const order = accepted<CreatedOrder>(ret) && ret.ResultObject && typeof ret.ResultObject === 'object' ? ret.ResultObject : null;
-      if (order) {
-        vm.order = order;
-        startPayment(vm, order, method);
-        return;
-      }
-      // a refusal, or an acceptance without the order to pay: either way nothing is under way any more
-      vm.isCanPay = true;
-      const message = replyMessage(ret);
-      if (message) util.toast(message);
-    },
-  );
-  // No answer is coming (offline, or the request failed on its way): the button is given back.
-  if (sent === false) vm.isCanPay = true;
-  else
-    void sent.then((answered) => {
-      if (!answered) vm.isCanPay = true;
-    });
+  app.orderAndPay<CreatedOrder>(vm, {
+    path: 'api/Exchange/ConfirmExchange',
+    fields: { ProductID: p.ProductID, type: p.type, paidType: method, AddressID: vm.address.AddressID, token: util.getPreferences(PREF.Token) },
+    payment: (order) => ({ method, description: MALL_DESCRIPTION, amount: order.PaidAmount, tradeNo: order.OrderNumber, attach: 'exchange' }),
+    onOrder: (order) => (vm.order = order),
+    onPaid: (order) =>
+      util.openWindow('exchange_pay_detail', '../t_exchange/exchange_pay_detail', { OrderID: order.OrderID, payType: method === 1 ? 'wx' : 'ali' }),
+    failText: '支付失败~',
+    coverPayment: true,
+  });
 }

@@ -45,9 +45,13 @@ const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
   return typeof v !== 'boolean' && Number.isFinite(n) ? n : 0;
 };
-function hasCustomer(ret: CustomerIndex | null | undefined): ret is IndexWithCustomer {
+/** The user of a reply that carries a non-empty `customer`, or null. */
+export function customerOf(ret: { customer?: unknown } | null | undefined): Customer | null {
   const c = ret?.customer;
-  return !!c && typeof c === 'object' && Object.keys(c).length > 0;
+  return !!c && typeof c === 'object' && Object.keys(c).length > 0 ? (c as Customer) : null;
+}
+function hasCustomer(ret: CustomerIndex | null | undefined): ret is IndexWithCustomer {
+  return customerOf(ret) !== null;
 }
 
 export type IndexWithCustomer = CustomerIndex & { customer: Customer };

@@ -38,10 +38,17 @@ const money = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function applyPage(vm: WithdrawVm, ret: WithDrawPage | null | undefined): void {
+/** What the store's and the partner's withdrawal pages share: the balance, the amount being processed, the account. */
+export type BalanceVm = Pick<WithdrawVm, 'Asset' | 'WithDraw' | 'DefaultAccount'>;
+
+export function applyBalance(vm: BalanceVm, ret: Omit<WithDrawPage, 'param'> | null | undefined): void {
   vm.Asset = money(ret?.Asset);
   vm.WithDraw = money(ret?.withDraw);
   vm.DefaultAccount = isAccount(ret?.defaultAccount) ? ret.defaultAccount : null;
+}
+
+export function applyPage(vm: WithdrawVm, ret: WithDrawPage | null | undefined): void {
+  applyBalance(vm, ret);
   vm.PoundageRate = ret?.param && typeof ret.param === 'object' ? ret.param : null;
 }
 
@@ -70,11 +77,11 @@ export function loadPage(vm: WithdrawVm): void {
   });
 }
 
-export function onAccountChosen(vm: WithdrawVm, extra: Record<string, unknown>): void {
+export function onAccountChosen(vm: Pick<WithdrawVm, 'DefaultAccount'>, extra: Record<string, unknown>): void {
   if (isAccount(extra.Account)) vm.DefaultAccount = extra.Account;
 }
 
-export function chooseAccount(vm: WithdrawVm): void {
+export function chooseAccount(vm: Pick<WithdrawVm, 'DefaultAccount'>): void {
   util.openWindow('select_bankCard', '../t_store/select_bankCard', { AccountID: vm.DefaultAccount?.AccountID ?? '' });
 }
 

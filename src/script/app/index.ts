@@ -27,6 +27,7 @@ export const app = {
   AliPay: pay.AliPay,
   initAliPayExchange: pay.initAliPayExchange,
   payOrder: pay.payOrder,
+  orderAndPay: pay.orderAndPay,
   get wxPay_obj() {
     return pay.payState.wxPay_obj;
   },

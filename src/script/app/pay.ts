@@ -5,7 +5,9 @@ import type { AliPayPlugin, PayHandler, WxPayPlugin } from '../../shell/plugins/
 import { config } from '../config';
 import { require } from '../util/plugins';
 import { log } from '../util/window';
-import { hideProgress } from '../util/progress';
+import { hideProgress, showProgress } from '../util/progress';
+import { post, type Fields } from '../util/request';
+import { accepted, replyMessage, type Envelope } from '../util/reply';
 
 /** This page's configured plug-ins; empty until the first configuration. */
 export const payState: { wxPay_obj: WxPayPlugin | null; aliPay_obj: AliPayPlugin | null } = { wxPay_obj: null, aliPay_obj: null };
@@ -88,4 +90,53 @@ export function payOrder(o: OrderPayment, cb: PayHandler): void {
     AliPay(o.description, o.amount, o.tradeNo, cb);
   }
   setTimeout(hideProgress, PAY_TIMEOUT);
+}
+
+export interface OrderAndPay<T> {
+  /** the server path that creates the order */
+  path: string;
+  fields: Fields;
+  /** the payment of the created order */
+  payment: (order: T) => OrderPayment;
+  onOrder?: (order: T) => void;
+  onPaid: (order: T) => void;
+  /** the toast of a failed or cancelled payment */
+  failText: string;
+  /** true when the progress indicator also covers the payment, until the plug-in answers */
+  coverPayment?: boolean;
+}
+
+/**
+ * A cashier's pay button: the server creates the order, then it is paid by the chosen method. `lock.isCanPay` is off
+ * from the tap until the order is refused, the payment fails or no reply is coming, so one tap makes one order.
+ */
+export function orderAndPay<T extends object>(lock: { isCanPay: boolean }, o: OrderAndPay<T>): void {
+  if (!lock.isCanPay) return;
+  lock.isCanPay = false;
+  showProgress();
+  const sent = post<Envelope<T>>(o.path, o.fields, (ret) => {
+    hideProgress();
+    const order = accepted<T>(ret) && ret.ResultObject && typeof ret.ResultObject === 'object' ? ret.ResultObject : null;
+    if (!order) {
+      // a refusal, or an acceptance without the order to pay: either way nothing is under way any more
+      lock.isCanPay = true;
+      const message = replyMessage(ret);
+      if (message) shell().toast(message);
+      return;
+    }
+    o.onOrder?.(order);
+    if (o.coverPayment) showProgress();
+    payOrder(o.payment(order), (answer) => {
+      if (o.coverPayment) hideProgress();
+      if (answer?.status === true) return o.onPaid(order);
+      shell().toast(o.failText);
+      // the created order stays unpaid; the next tap has the server create a new one
+      lock.isCanPay = true;
+    });
+  });
+  if (sent === false) lock.isCanPay = true;
+  else
+    void sent.then((answered) => {
+      if (!answered) lock.isCanPay = true;
+    });
 }
