@@ -148,7 +148,7 @@ describe('the cash-out', () => {
     const w = await open(Apply, 'ApplyCash');
     await submit(w);
     expect(sh.toasts).toEqual(toast ? [toast] : []);
-    expect(sent().map((f) => f.Amount)).toEqual(amounts);
+    expect(sent().map((f) => f?.Amount)).toEqual(amounts);
     if (toast) return;
     expect(sent()[0]).toEqual({ token: 'seed-token-partner', AccountID: 25001, Amount: Asset });
     expect(sh.windows.at(-1)).toMatchObject({ name: 'submit_tixianResults', pageParam: { Amount: Asset } });
