@@ -12,6 +12,10 @@ function fakeMap(fix: { lon: number; lat: number } | null, names = true): MapPlu
     getLocationFromName: (_p, cb) => cb({ status: false }),
     addAnnotations: vi.fn(),
     setMapAttr: vi.fn(),
+    annotationExist: (_o, cb) => cb({ status: false }),
+    moveAnnotation: vi.fn(),
+    setCenter: vi.fn(),
+    onTap: vi.fn(),
   };
 }
 

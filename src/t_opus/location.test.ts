@@ -24,6 +24,10 @@ const map: MapPlugin = {
   },
   addAnnotations: (o) => drawn.push(o.annotations),
   setMapAttr: (o) => drawn.push(o),
+  annotationExist: (_o, cb) => cb({ status: false }),
+  moveAnnotation: () => undefined,
+  setCenter: () => undefined,
+  onTap: () => undefined,
 };
 const nav: NavAppPlugin = {
   installed: (o) => installed && ['com.autonavi.minimap', 'iosamap'].includes(o.appBundle),

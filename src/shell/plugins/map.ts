@@ -16,6 +16,7 @@ export interface MapView {
   annotations: MapAnnotation[];
   attr: MapAttr;
   onAnnotation?: (ret: { id: number; eventType: 'click' | 'drag' }) => void;
+  onTap?: (ret: LngLat) => void;
 }
 
 export const mapViews = overlays.views as { map?: MapView };
@@ -89,6 +90,20 @@ export function createMapPlugin(device: Device): MapPlugin {
     },
     setMapAttr(o) {
       if (mapViews.map) mapViews.map.attr = { ...o };
+    },
+    annotationExist(o, cb) {
+      const found = !!mapViews.map?.annotations.some((a) => a.id === o.id);
+      later(() => cb({ status: found }));
+    },
+    moveAnnotation(o) {
+      const pin = mapViews.map?.annotations.find((a) => a.id === o.id);
+      if (pin) Object.assign(pin, { lon: o.lon, lat: o.lat });
+    },
+    setCenter(o) {
+      if (mapViews.map) mapViews.map.center = { lon: o.center.lon, lat: o.center.lat };
+    },
+    onTap(cb) {
+      if (mapViews.map) mapViews.map.onTap = cb;
     },
   };
 }

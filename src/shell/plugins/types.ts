@@ -48,6 +48,11 @@ export interface MapPlugin {
   getLocationFromName(p: { address: string; city?: string }, cb: (ret: ({ status: true } & LngLat) | { status: false }) => void): void;
   addAnnotations(o: { annotations: MapAnnotation[] }, cb?: (ret: { id: number; eventType: 'click' | 'drag' }) => void): void;
   setMapAttr(o: MapAttr): void;
+  annotationExist(o: { id: number }, cb: (ret: { status: boolean }) => void): void;
+  moveAnnotation(o: { id: number } & LngLat): void;
+  setCenter(o: { center: LngLat; animation: boolean }): void;
+  /** Taps on the map itself (not on a marker), with the tapped position. */
+  onTap(cb: (ret: LngLat) => void): void;
 }
 
 /** A payment SDK's answer: `status` true when paid; a failure or a refused configuration adds an error code. */
