@@ -9,6 +9,7 @@ import Balances from './balance_detail.vue';
 import Cash from './cash_detail.vue';
 import Qrcode from './customer_qrcode.vue';
 import Apply from './apply_cash.vue';
+import Promotion from './index_partner.vue';
 
 let sh: FakeShell;
 let routes: Record<string, RouteReply>;
@@ -175,5 +176,19 @@ describe('the cash-out', () => {
     await submit(w);
     expect(sh.toasts).toEqual(['可提现金额不足！']);
     expect((w.get('.o-btn').element as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the promotion', () => {
+  it.each([
+    ['seed-token-customer', [['partner_pay', '../t_partner/partner_pay', { CustomerID: 1, PayPrice: 365 }]]],
+    ['', [['login', '../t_user/login', {}]]],
+  ])('"立即开通" with the token %j opens %j', async (token, opened) => {
+    sh = new FakeShell({ page: 't_partner/index_partner', winName: 'partner', pageParam: { CustomerID: 1 } }).install();
+    sh.storage.set('SERVER_STATUS', 1);
+    sh.prefs.set('Token', token);
+    const w = await mountPage(Promotion, true);
+    await w.get('.open').trigger('click');
+    expect(sh.windows.map((x) => [x.name, x.url, x.pageParam])).toEqual(opened);
   });
 });
