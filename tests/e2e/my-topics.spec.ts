@@ -102,6 +102,7 @@ test('a technician publishes a video topic under their own category', async ({ p
   const clip = { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/fixtures/media/opus-5.webm') };
   await chooser(phone).locator('[data-test="media-input"]').setInputFiles(clip);
   await expect(chooser(phone)).toBeHidden();
+  await expect(form.locator('.video img')).toHaveAttribute('src', /Content\/images\/videocover\.png$/);
   await form.getByPlaceholder('请填写话题名称').fill('视频话题');
   await form.getByPlaceholder('记录美好生活...').fill('看视频');
   // A video alone is not enough.
@@ -117,7 +118,13 @@ test('a technician publishes a video topic under their own category', async ({ p
   await expect(phone.frame('diary_list_content').locator('.my-diary').first().getByText('看视频')).toBeVisible();
   const stored = await (await fetch(`${phone.url}__test/data?kind=diaries`)).json();
   const topic = stored.find((d: { Title: string }) => d.Title === '视频话题');
-  expect(topic).toMatchObject({ CustomerID: 3, TypeName: '发型', ExamineStatus: 0, VideoCover: expect.stringMatching(/\/uploads\/[0-9a-f]+\.webm$/) });
+  expect(topic).toMatchObject({
+    CustomerID: 3,
+    TypeName: '发型',
+    ExamineStatus: 0,
+    Cover: expect.stringMatching(/Content\/images\/videocover\.png$/),
+    VideoCover: expect.stringMatching(/\/uploads\/[0-9a-f]+\.webm$/),
+  });
 });
 
 test('another user’s topic cannot be deleted through the server', async ({ phone }) => {
