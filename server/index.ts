@@ -30,6 +30,7 @@ import { routes as storeIncome } from './routes/storeIncome';
 import { routes as storeStaff } from './routes/storeStaff';
 import { routes as customerStyle, signatureRoute } from './routes/customerStyle';
 import { routes as test } from './routes/test';
+import { routes as storeApply, reviewRoute } from './routes/storeApply';
 
 export type { Secrets } from './lib/context';
 
@@ -50,7 +51,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash, storeApply].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 
@@ -67,7 +68,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const log = opts.log ?? ((line: string) => console.log(line));
-  const routes = testMode ? [...apiRoutes, ...test] : apiRoutes;
+  const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
   const state = { db: freshDb() };
   const uploads = new UploadStore(opts.uploadLimits);
   let base = '';

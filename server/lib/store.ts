@@ -292,6 +292,28 @@ export interface PartnerLog {
   CreateTimePay: string;
 }
 
+/** A user's store application with its review state; seed rows may carry the state alone. */
+export interface StoreApplication {
+  CustomerID: number;
+  Status: number;
+  FailRemark: string;
+  ApplyID?: number;
+  Name?: string;
+  CategoryID?: string;
+  Province?: string;
+  City?: string;
+  County?: string;
+  Address?: string;
+  Lon?: string;
+  Lat?: string;
+  LegalPerson?: string;
+  ContactPhone?: string;
+  BusinessLicence?: string;
+  IDcard?: string;
+  IDcardReverse?: string;
+  StoreHead?: string;
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -307,7 +329,7 @@ export interface Seed {
   banners: { AdvID: number; AdvPic: string; AdvUrl: string }[];
   schedules: (Omit<Schedule, 'ScheduleDate'> & { DayOffset: number })[];
   articles: { ArticleID: number; Title: string; Content: string }[];
-  applications: { CustomerID: number; Status: number; FailRemark: string }[];
+  applications: StoreApplication[];
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
   attentions: { CustomerID: number; BeCustomerID: number }[];

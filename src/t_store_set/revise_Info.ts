@@ -72,16 +72,18 @@ export function getStore(f: StoreForm): void {
   util.get<Record<string, unknown>>('api/Store/GetStoreByToken', { token: util.getPreferences(PREF.Token) }, (ret) => applyStore(f, ret));
 }
 
-export function onMapPosition(f: StoreForm, extra: Record<string, unknown>): void {
+export type PlaceFields = Pick<StoreForm, 'Province' | 'City' | 'County' | 'Lon' | 'Lat' | 'positionSet'>;
+
+export function onMapPosition(f: PlaceFields, extra: Record<string, unknown>): void {
   f.Lon = text(extra.lon);
   f.Lat = text(extra.lat);
   f.positionSet = Number(extra.lon) > 0 || Number(extra.lat) > 0;
 }
 
 /** "省 市 区 " as the line shows it; nothing while there is no province. */
-export const regionText = (f: StoreForm) => (f.Province ? `${f.Province} ${f.City} ${f.County} ` : '');
+export const regionText = (f: PlaceFields) => (f.Province ? `${f.Province} ${f.City} ${f.County} ` : '');
 
-export function pickRegion(f: StoreForm): void {
+export function pickRegion(f: PlaceFields): void {
   util.citySeletor(
     (r) => {
       f.Province = text(r.province);
@@ -92,7 +94,7 @@ export function pickRegion(f: StoreForm): void {
   );
 }
 
-export function openMap(f: StoreForm): void {
+export function openMap(f: PlaceFields): void {
   const known = f.Lon !== '' && f.Lat !== '';
   util.openWindow('setupMap', '../t_set/setupMap', known ? { Lon: f.Lon, Lat: f.Lat } : { Lon: DEFAULT_POSITION.lon, Lat: DEFAULT_POSITION.lat });
 }
