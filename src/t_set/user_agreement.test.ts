@@ -28,8 +28,8 @@ describe('the agreement page', () => {
     const w = await open();
     expect(sh.requests[0]).toMatchObject({ method: 'get', url: `http://server.test/api/Article/GetPlatArticleByTitle?Title=${encodeURIComponent('用户协议')}` });
     expect(w.get('.header-title').text()).toBe('用户协议');
-    expect(w.get('.plat-text').html()).toContain('<p>第一条</p>');
-    expect(w.get('.plat-text').html()).not.toMatch(/script|onerror/);
+    expect(w.get('.agreement').html()).toContain('<p>第一条</p>');
+    expect(w.get('.agreement').html()).not.toMatch(/script|onerror/);
     expect(sh.progress).toBeNull();
   });
 
@@ -40,7 +40,7 @@ describe('the agreement page', () => {
   ] as [string, HttpResult][])('%s leaves the page blank', async (_case, r) => {
     answer = r;
     const w = await open();
-    expect(w.get('.plat-text').text()).toBe('');
+    expect(w.get('.agreement').text()).toBe('');
     expect(sh.progress).toBeNull();
   });
 });
