@@ -143,6 +143,15 @@ describe('the form page', () => {
     expect(saved[0]).toMatchObject({ OpusID: '2', TypeName: '', Price: '158.00', GoodsPriceTwo: '30', SingleGoodsThree: '', Cover: 'http://srv/c.jpg' });
   });
 
+  it('hides the add tile at nine pictures and shows it again after one is deleted', async () => {
+    routes['api/Opus/GetCustomerOpus'] = () => ({ Cover: 'http://srv/0.jpg', OpusPics: Array.from({ length: 9 }, (_, i) => ({ Picture: `http://srv/${i}.jpg` })) });
+    sh.pageParam = { OpusID: 5, isEdit: 1 };
+    const w = await mountPage(Form);
+    expect([w.findAll('.tile.pic').length, w.find('.tile.add').exists()]).toEqual([9, false]);
+    await w.findAll('.del')[0].trigger('click');
+    expect([w.findAll('.tile.pic').length, w.find('.tile.add').exists()]).toEqual([8, true]);
+  });
+
   it('offers the video sheet from the video tile, which shows its placeholder until a video is stored', async () => {
     sh = new FakeShell({ page: 't_store_user/publish_edit_works_content', pageParam: { isEdit: 0 }, http: async () => ({ ok: true, status: 200, body: { ResultCode: 200, ResultUrl: 'http://srv/uploads/v.webm', list: '发型' } }) }).install();
     const w = await mountPage(Form);

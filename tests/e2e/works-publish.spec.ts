@@ -12,7 +12,8 @@ async function sheet(phone: Phone, button: string) {
 }
 
 test('a work with three album pictures and five rows is published, shown first, edited and deleted', async ({ phone }) => {
-  await phone.start({ token: 'seed-token-tech' });
+  // today's star has been seen, so its pop-up stays shut
+  await phone.start({ token: 'seed-token-tech', prefs: { starDay: String(new Date().getDate()) } });
   await phone.win('root').locator('#index_publish').click();
   await phone.frame('publishWin').getByText('发布作品').click();
   await expect(phone.win('publish_edit_works').locator('.header-title')).toHaveText('发布作品');
@@ -26,7 +27,7 @@ test('a work with three album pictures and five rows is published, shown first, 
   await expect(form.locator('.tile.pic img')).toHaveCount(3);
 
   await form.getByPlaceholder('请填写套餐名称').fill('测试新作品');
-  await form.getByPlaceholder('请填写套餐描述').fill('<b>一句</b>描述');
+  await form.getByPlaceholder('请填写套餐描述').fill('<img src="x" onerror="top.__ran = 1">一句描述');
   const rows: [string, string][] = [['剪发', '12.90'], ['洗护', '30'], ['造型', '0.5'], ['护理', '1e3'], ['烫发', '100']];
   for (const [i, [name, price]] of rows.entries()) {
     await form.getByLabel(`单品${i + 1}名称`).fill(name);
@@ -38,7 +39,11 @@ test('a work with three album pictures and five rows is published, shown first, 
   await expect.poll(() => phone.windows()).toEqual(['root']);
 
   await phone.pull('root', 'index_content');
-  await expect(phone.frame('index_content').locator('.opus-card').first()).toContainText('测试新作品');
+  const card = phone.frame('index_content').locator('.opus-card').first();
+  await expect(card).toContainText('测试新作品');
+  await card.locator('.opus-pic').click();
+  await expect(phone.win('works_details').getByText('一句描述')).toBeVisible();
+  expect(await phone.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 
   const header = await phone.startOn('works_management', 't_store_user/works_management');
   await expect(header.locator('.header-title')).toHaveText('作品管理(14)');
