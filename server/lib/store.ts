@@ -314,6 +314,19 @@ export interface StoreApplication {
   StoreHead?: string;
 }
 
+/** A technician certification as filed. */
+export interface StyleApply {
+  ApplyID: number;
+  CustomerID: number;
+  CustomerName: string;
+  CustomerPhone: string;
+  StoreMajor: number;
+  StoreID: number;
+  IDcard: string;
+  IDcardReverse: string;
+  Pics: string[];
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -355,6 +368,8 @@ export interface Seed {
   leaveLogs: StaffLog[];
   dismissLogs: StaffLog[];
   /** what a store's approved application holds: its categories, legal person and papers */
+  /** technician certifications, newest last */
+  styleApplies: StyleApply[];
   storeDetails: { StoreID: number; CategoryID: string; LegalPerson: string; BusinessLicence: string; IDcard: string; IDcardReverse: string }[];
   /** partner-fee orders, paid or not */
   partnerLogs: PartnerLog[];

@@ -39,6 +39,7 @@ const TABLES: Record<string, string> = {
   leaveLogs: 'LogID',
   dismissLogs: 'LogID',
   storeDetails: 'StoreID',
+  styleApplies: 'ApplyID',
 };
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
