@@ -39,7 +39,7 @@ test('an ordinary customer: the banner, its choice pop-up and the rows for every
   await uc.getByText('立即入驻').click();
   await uc.getByText('我是技师').click();
   await inFront(phone, 'enter_stylist', 't_technician/enter_desc');
-  await expect(phone.win('enter_stylist').getByText('该页面暂未开放')).toBeVisible();
+  await expect(phone.win('enter_stylist').locator('.header-title')).toHaveText('技师入驻');
   await backToRoot(phone);
   await expect(uc.getByText('我是技师')).toHaveCount(0);
 
