@@ -15,6 +15,18 @@ export interface PictureListVm {
 export const PICTURE_LIMIT = 9;
 export const STILL_UPLOADING = '图片上传中，请稍候';
 
+export interface FormPicturesOptions {
+  limit?: number;
+  /** Told of each picture a delete mark took away, e.g. so that a cover can follow. */
+  onRemove?(gone: PictureItem): void;
+}
+
+/** True, after a toast, while a chain runs: a pick or a save must wait. */
+export function stillUploading(vm: Pick<PictureListVm, 'uploading'>): boolean {
+  if (vm.uploading) util.toast(STILL_UPLOADING);
+  return vm.uploading;
+}
+
 export interface FormPictures {
   readonly limit: number;
   /** The add tile shows while there is room. */
@@ -29,7 +41,7 @@ export interface FormPictures {
 }
 
 /** `vm` may be a reactive proxy: the list only ever changes it in place. */
-export function createFormPictures(vm: PictureListVm, limit = PICTURE_LIMIT): FormPictures {
+export function createFormPictures(vm: PictureListVm, { limit = PICTURE_LIMIT, onRemove }: FormPicturesOptions = {}): FormPictures {
   const chain = util.pictureChain({
     limit,
     count: () => vm.Pics.length,
@@ -37,10 +49,7 @@ export function createFormPictures(vm: PictureListVm, limit = PICTURE_LIMIT): Fo
     tellFailures: true,
     onRunning: (on) => (vm.uploading = on),
   });
-  const busy = () => {
-    if (vm.uploading) util.toast(STILL_UPLOADING);
-    return vm.uploading;
-  };
+  const busy = () => stillUploading(vm);
   return {
     limit,
     canAdd: () => vm.Pics.length < limit,
@@ -48,7 +57,9 @@ export function createFormPictures(vm: PictureListVm, limit = PICTURE_LIMIT): Fo
       if (!busy()) chain.upload_pic();
     },
     remove(index) {
-      if (index >= 0 && index < vm.Pics.length) vm.Pics.splice(index, 1);
+      if (index < 0 || index >= vm.Pics.length) return;
+      const [gone] = vm.Pics.splice(index, 1);
+      onRemove?.(gone);
     },
     picList: () => vm.Pics.map((p) => p.Picture).join(','),
     busy,

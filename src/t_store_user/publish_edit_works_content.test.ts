@@ -5,7 +5,7 @@ import { mountPage } from '../../tests/support/mount-page';
 import { routeHttp, type RouteReply } from '../../tests/support/routes';
 import { config } from '../script/config';
 import Form from './publish_edit_works_content.vue';
-import { CLOSE_DELAY, getPrice, goodsChecks, newWorksForm, opusFields, removePic, submit, type WorksForm } from './publish_edit_works_content';
+import { CLOSE_DELAY, getPrice, goodsChecks, newWorksForm, opusFields, submit, worksPictures, type WorksForm } from './publish_edit_works_content';
 import { firstFailing } from '../script/form';
 
 let sh: FakeShell;
@@ -70,9 +70,10 @@ describe('the cover', () => {
 
   it('comes from the pictures left when the picture that was the cover is deleted', () => {
     const vm = filled({ Cover: 'B' });
-    removePic(vm, 2);
+    const pictures = worksPictures(vm);
+    pictures.remove(2);
     expect(opusFields(vm).Cover).toBe('B');
-    removePic(vm, 1);
+    pictures.remove(1);
     expect([vm.Pics.map((p) => p.Picture), opusFields(vm).Cover]).toEqual([['A'], 'A']);
   });
 });
@@ -118,6 +119,12 @@ describe('saving', () => {
     expect([sh.toasts, saved, vm.Price]).toEqual([[msg], [], '12.90']);
   });
 
+  it('waits with "图片上传中，请稍候" while an album chain runs', async () => {
+    submit(filled({ uploading: true }));
+    await settle();
+    expect([sh.toasts, saved]).toEqual([['图片上传中，请稍候'], []]);
+  });
+
   it('accepts a title of blanks', async () => {
     submit(filled({ Title: '  ' }));
     await settle();
@@ -135,7 +142,7 @@ describe('the form page', () => {
     expect(sh.toasts).toEqual(['请等待店铺审核']);
     expect(w.get('output').text()).toBe('168.00');
     expect((w.get('input[placeholder="请填写套餐名称"]').element as HTMLInputElement).value).toBe('旧标题');
-    expect(w.findAll('.tile.pic img').map((i) => i.attributes('src'))).toEqual(['http://srv/1.jpg']);
+    expect(w.findAll('.tile.picture img').map((i) => i.attributes('src'))).toEqual(['http://srv/1.jpg']);
     await w.get('input[aria-label="单品2名称"]').setValue('护理');
     await w.get('input[aria-label="单品2价格"]').setValue('30');
     await w.get('form').trigger('submit');
@@ -147,9 +154,9 @@ describe('the form page', () => {
     routes['api/Opus/GetCustomerOpus'] = () => ({ Cover: 'http://srv/0.jpg', OpusPics: Array.from({ length: 9 }, (_, i) => ({ Picture: `http://srv/${i}.jpg` })) });
     sh.pageParam = { OpusID: 5, isEdit: 1 };
     const w = await mountPage(Form);
-    expect([w.findAll('.tile.pic').length, w.find('.tile.add').exists()]).toEqual([9, false]);
-    await w.findAll('.del')[0].trigger('click');
-    expect([w.findAll('.tile.pic').length, w.find('.tile.add').exists()]).toEqual([8, true]);
+    expect([w.findAll('.tile.picture').length, w.find('.tile.add').exists()]).toEqual([9, false]);
+    await w.findAll('.remove')[0].trigger('click');
+    expect([w.findAll('.tile.picture').length, w.find('.tile.add').exists()]).toEqual([8, true]);
   });
 
   it('offers the video sheet from the video tile, which shows its placeholder until a video is stored', async () => {

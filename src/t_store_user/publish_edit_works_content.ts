@@ -2,9 +2,9 @@
 import { config } from '../script/config';
 import { checkForm, type Check } from '../script/form';
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
-import { GOODS_ROWS, type GoodsField, type Opus, type OpusPic } from '../script/records';
+import { createFormPictures, stillUploading, type FormPictures, type PictureListVm } from '../script/pictureList';
+import { GOODS_ROWS, type GoodsField, type Opus } from '../script/records';
 
-export const MAX_PICS = 9;
 /** The window stays open, and locked, this long after a save. */
 export const CLOSE_DELAY = 2000;
 
@@ -14,9 +14,8 @@ export type PriceField = (typeof GOODS_ROWS)[number][1];
 export type WorksParam = { isEdit?: number | string; OpusID?: string | number };
 
 /** The form's state; a goods field is undefined when a loaded work lacked it. */
-export type WorksForm = Record<GoodsField, string | undefined> & {
+export type WorksForm = Record<GoodsField, string | undefined> & PictureListVm & {
   OpusID: string;
-  Pics: OpusPic[];
   Cover: string;
   VideoCover: string;
   TypeName: string;
@@ -30,7 +29,7 @@ export type WorksForm = Record<GoodsField, string | undefined> & {
 
 export function newWorksForm(p: WorksParam): WorksForm {
   const goods = Object.fromEntries(GOODS.flatMap((g) => [[g.name, ''], [g.price, '']])) as Record<GoodsField, string>;
-  return { ...goods, OpusID: util.isNullOrEmpty(p.OpusID) ? '' : String(p.OpusID), Pics: [], Cover: '', VideoCover: '', TypeName: '', Title: '', Content: '', GoodsCount: 1, Price: 0, locked: false };
+  return { ...goods, OpusID: util.isNullOrEmpty(p.OpusID) ? '' : String(p.OpusID), Pics: [], uploading: false, Cover: '', VideoCover: '', TypeName: '', Title: '', Content: '', GoodsCount: 1, Price: 0, locked: false };
 }
 
 export const isEditing = (p: WorksParam) => Number(p.isEdit) === 1;
@@ -65,16 +64,19 @@ export function load(vm: WorksForm): void {
   }
 }
 
-/** The form's picture list for the upload chain. */
-export function picList(vm: WorksForm) {
-  return { limit: MAX_PICS, count: () => vm.Pics.length, append: (url: string) => vm.Pics.push({ Picture: url }), tellFailures: true };
-}
-
-export function removePic(vm: WorksForm, index: number): void {
-  if (vm.locked) return;
-  const [gone] = vm.Pics.splice(index, 1);
-  // A picture work whose cover goes takes it from the pictures left, as at the first save.
-  if (gone && !vm.VideoCover && gone.Picture === vm.Cover) vm.Cover = '';
+/** The form's pictures, which take no pick or delete while the form is locked. */
+export function worksPictures(vm: WorksForm): FormPictures {
+  const pictures = createFormPictures(vm, {
+    // A picture work whose cover goes takes it from the pictures left, as at the first save.
+    onRemove: (gone) => {
+      if (!vm.VideoCover && gone.Picture === vm.Cover) vm.Cover = '';
+    },
+  });
+  return {
+    ...pictures,
+    add: () => vm.locked || pictures.add(),
+    remove: (index) => vm.locked || pictures.remove(index),
+  };
 }
 
 export function uploadCover(vm: WorksForm): void {
@@ -144,7 +146,8 @@ export function opusFields(vm: WorksForm): Record<string, string> {
 const filled = (v: string | undefined) => v !== undefined && v !== '';
 
 export function submit(vm: WorksForm): void {
-  if (vm.locked) return;
+  // while an album chain runs, a save would send only the pictures stored so far
+  if (vm.locked || stillUploading(vm)) return;
   if (!checkForm(goodsChecks(vm))) return;
   vm.Price = getPrice(GOODS.map((g) => vm[g.price]));
   const fields = opusFields(vm);

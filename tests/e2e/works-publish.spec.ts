@@ -24,7 +24,7 @@ test('a work with three album pictures and five rows is published, shown first, 
   await sheet(phone, '相册');
   await chooser(phone).locator('[data-test="media-input"]').setInputFiles([photo(1600, 1200, 1), photo(800, 800, 2), photo(900, 1200, 3)]);
   await chooser(phone).getByRole('button', { name: /下一步/ }).click();
-  await expect(form.locator('.tile.pic img')).toHaveCount(3);
+  await expect(form.locator('.tile.picture img')).toHaveCount(3);
 
   await form.getByPlaceholder('请填写套餐名称').fill('测试新作品');
   await form.getByPlaceholder('请填写套餐描述').fill('<img src="x" onerror="top.__ran = 1">一句描述');
