@@ -36,18 +36,64 @@ export function shareRecord(o: ScrollOpus): PageParam {
   return { type: 'opus', shareObj: { OpusID: o.OpusID, Customer: { NickName: textOf(o.Customer?.NickName) }, Cover: textOf(o.Cover), Content: textOf(o.Content) } };
 }
 
-export interface Viewer {
-  load(): void;
-  next(): void;
-  prev(): void;
+/** What a full-screen work offers besides paging and booking; the slides of one person's works use it too. */
+export interface SlideActions {
   follow(index: number): void;
-  book(index: number): void;
   comments(index: number): void;
   share(index: number): void;
   details(index: number): void;
   author(index: number): void;
   onCommentsClosed(): void;
   onBack(): void;
+}
+
+export interface Viewer extends SlideActions {
+  load(): void;
+  next(): void;
+  prev(): void;
+  book(index: number): void;
+}
+
+/** The actions on the work at a position of `works()`. */
+export function slideActions(works: () => ScrollOpus[]): SlideActions {
+  const at = (index: number) => works()[index];
+  return {
+    follow(index) {
+      const author = at(index)?.Customer;
+      if (author) toggle(author, { path: 'api/Attention/ToggleAttentionCustomer', id: { BeCustomerID: author.CustomerID }, lit: 'IsAttention' });
+    },
+
+    comments(index) {
+      const o = at(index);
+      if (o) util.openFrame('comment_author_list', '../t_opus/comment_author_list', { OpusID: o.OpusID, AuthorID: o.CustomerID, EvaluateCount: o.EvaluateCount }, false, 'auto', 0, false, FRAME_BG.clear);
+    },
+
+    share(index) {
+      const o = at(index);
+      if (o) util.openFrame('share', '../t_share/share', shareRecord(o), false, 'auto', 0, false, FRAME_BG.halfBlack);
+    },
+
+    details(index) {
+      const o = at(index);
+      if (o) util.openWindow('works_details', '../t_opus/works_details', { OpusID: o.OpusID });
+    },
+
+    author(index) {
+      const id = at(index)?.Customer?.CustomerID;
+      if (!util.isNullOrEmpty(id)) util.openWindow('model_homePage', '../t_opus/model_homePage', { CustomerID: id });
+    },
+
+    onCommentsClosed() {
+      util.closeFrame('comment_author_list');
+    },
+
+    // the comment list and the share sheet close themselves too, so the shell says what is still open
+    onBack() {
+      const frames = util.openFrames();
+      if (!frames.length) return util.closeWin();
+      for (const name of frames) util.closeFrame(name);
+    },
+  };
 }
 
 /** `vm` may be a reactive proxy: everything here changes it in place. */
@@ -83,6 +129,7 @@ export function createViewer(vm: ViewerVm): Viewer {
   const at = (index: number) => vm.works[index];
 
   return {
+    ...slideActions(() => vm.works),
     load: () => page(vm.pageIndex, true),
     // a swipe while another page is on its way is dropped: it would ask the same page again
     next() {
@@ -92,11 +139,6 @@ export function createViewer(vm: ViewerVm): Viewer {
       if (!paging && vm.pageIndex > 1) page(vm.pageIndex - 1, false);
     },
 
-    follow(index) {
-      const author = at(index)?.Customer;
-      if (author) toggle(author, { path: 'api/Attention/ToggleAttentionCustomer', id: { BeCustomerID: author.CustomerID }, lit: 'IsAttention' });
-    },
-
     book(index) {
       const o = at(index);
       if (!o || !checkUserLogin(0)) return;
@@ -104,37 +146,6 @@ export function createViewer(vm: ViewerVm): Viewer {
         if (accepted(ret)) util.openWindow('works_details_pay', '../t_opus/works_details_pay', { OpusID: o.OpusID });
         else util.toast(replyMessage(ret));
       });
-    },
-
-    comments(index) {
-      const o = at(index);
-      if (o) util.openFrame('comment_author_list', '../t_opus/comment_author_list', { OpusID: o.OpusID, AuthorID: o.CustomerID, EvaluateCount: o.EvaluateCount }, false, 'auto', 0, false, FRAME_BG.clear);
-    },
-
-    share(index) {
-      const o = at(index);
-      if (o) util.openFrame('share', '../t_share/share', shareRecord(o), false, 'auto', 0, false, FRAME_BG.halfBlack);
-    },
-
-    details(index) {
-      const o = at(index);
-      if (o) util.openWindow('works_details', '../t_opus/works_details', { OpusID: o.OpusID });
-    },
-
-    author(index) {
-      const id = at(index)?.Customer?.CustomerID;
-      if (!util.isNullOrEmpty(id)) util.openWindow('model_homePage', '../t_opus/model_homePage', { CustomerID: id });
-    },
-
-    onCommentsClosed() {
-      util.closeFrame('comment_author_list');
-    },
-
-    // the comment list and the share sheet close themselves too, so the shell says what is still open
-    onBack() {
-      const frames = util.openFrames();
-      if (!frames.length) return util.closeWin();
-      for (const name of frames) util.closeFrame(name);
     },
   };
 }

@@ -72,7 +72,8 @@ export interface Tile {
   diary: boolean;
 }
 
-export interface CenterVm {
+/** What a person's home page shows of the home reply. */
+export interface PersonVm {
   CustomerID: Id;
   /** the person; none until the home reply arrives */
   designer: Person | null;
@@ -83,6 +84,48 @@ export interface CenterVm {
   attentionCount: number;
   opusCount: number;
   diaryCount: number;
+}
+
+export const newPersonVm = (CustomerID: Id): PersonVm => ({
+  CustomerID,
+  designer: null,
+  isAttention: false,
+  isMyself: false,
+  workPics: [],
+  likeCount: 0,
+  attentionCount: 0,
+  opusCount: 0,
+  diaryCount: 0,
+});
+
+/** Fills the page from the home reply, in place. */
+export function fillPerson(vm: PersonVm, home: HomeReply): void {
+  vm.designer = home.customer && typeof home.customer === 'object' ? home.customer : null;
+  vm.isAttention = home.isAttention === true;
+  vm.isMyself = home.isMyself === true;
+  vm.workPics = Array.isArray(home.workPics) ? home.workPics.filter((p) => p && typeof p === 'object') : [];
+  vm.likeCount = num(home.likeCount);
+  vm.attentionCount = num(home.attentionCount);
+  vm.opusCount = num(home.opusCount);
+  vm.diaryCount = num(home.diaryCount);
+}
+
+/** Follow (with the progress shown, no count moved), share and the store map: the same on every home page. */
+export function personActions(vm: PersonVm) {
+  return {
+    toggleAttention() {
+      toggle(vm, { path: 'api/Attention/ToggleAttentionCustomer', id: { BeCustomerID: vm.CustomerID }, lit: 'isAttention', event: 'toggleAttention', progress: true });
+    },
+    share() {
+      if (vm.designer) util.openShare('homePage', vm.designer);
+    },
+    jump_place() {
+      openStoreMap(vm.designer?.Store);
+    },
+  };
+}
+
+export interface CenterVm extends PersonVm {
   /** the current kind and the position of the lit tab */
   kind: Kind;
   lit: number;
@@ -91,15 +134,7 @@ export interface CenterVm {
 
 export function newCenterVm(CustomerID: Id): CenterVm {
   return {
-    CustomerID,
-    designer: null,
-    isAttention: false,
-    isMyself: false,
-    workPics: [],
-    likeCount: 0,
-    attentionCount: 0,
-    opusCount: 0,
-    diaryCount: 0,
+    ...newPersonVm(CustomerID),
     kind: 0,
     lit: 0,
     list: newListState<Tile>(PAGE_SIZE),
@@ -166,15 +201,7 @@ export function createCenter(vm: CenterVm, page: CenterPage): Center {
     },
     render: (recs) => (vm.kind === 3 ? topicTiles(recs) : workTiles(recs)),
     onFirstReply({ home }) {
-      if (!home || typeof home !== 'object') return;
-      vm.designer = home.customer && typeof home.customer === 'object' ? home.customer : null;
-      vm.isAttention = home.isAttention === true;
-      vm.isMyself = home.isMyself === true;
-      vm.workPics = Array.isArray(home.workPics) ? home.workPics.filter((p) => p && typeof p === 'object') : [];
-      vm.likeCount = num(home.likeCount);
-      vm.attentionCount = num(home.attentionCount);
-      vm.opusCount = num(home.opusCount);
-      vm.diaryCount = num(home.diaryCount);
+      if (home && typeof home === 'object') fillPerson(vm, home);
     },
     progress: { first: 'plain', next: 'plain' },
     quietEnd: true,
@@ -184,6 +211,7 @@ export function createCenter(vm: CenterVm, page: CenterPage): Center {
   });
 
   return {
+    ...personActions(vm),
     list,
     getData: list.getData,
     changeType(tab) {
@@ -196,9 +224,6 @@ export function createCenter(vm: CenterVm, page: CenterPage): Center {
       if (t.kind !== 2) list.getData();
     },
     onBottom: list.onBottom,
-    toggleAttention() {
-      toggle(vm, { path: 'api/Attention/ToggleAttentionCustomer', id: { BeCustomerID: vm.CustomerID }, lit: 'isAttention', event: 'toggleAttention', progress: true });
-    },
     changePic() {
       if (!checkUserLogin(0) || !vm.isMyself) return;
       util.pictureSheet((Banner) => {
@@ -207,12 +232,6 @@ export function createCenter(vm: CenterVm, page: CenterPage): Center {
           else util.toast('非法操作');
         });
       });
-    },
-    share() {
-      if (vm.designer) util.openShare('homePage', vm.designer);
-    },
-    jump_place() {
-      openStoreMap(vm.designer?.Store);
     },
     openTile(index) {
       const t = vm.list.items[index];
