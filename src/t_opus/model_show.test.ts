@@ -28,8 +28,11 @@ function slides(pages: Record<number, number>, token?: string) {
   return { vm, show: createShow(vm) };
 }
 async function moveTo(show: ReturnType<typeof createShow>, vm: { current: number }, n: number) {
-  while (vm.current + 1 < n) show.next();
-  while (vm.current + 1 > n) show.prev();
+  while (vm.current + 1 !== n) {
+    if (vm.current + 1 < n) show.next();
+    else show.prev();
+    show.onSettled();
+  }
   await settle();
 }
 

@@ -12,17 +12,21 @@ export interface ShowVm {
   OpusID: Id;
   CustomerID: Id;
   list: ListState<ScrollOpus>;
-  /** the slide shown, from 0 */
+  /** the slide moved to, from 0 */
   current: number;
+  /** the slide the scroller last settled on, from 0 */
+  settled: number;
 }
 
-export const newShowVm = (p: { OpusID?: Id; CustomerID?: Id }): ShowVm => ({ OpusID: p.OpusID ?? '', CustomerID: p.CustomerID ?? '', list: newListState(PAGE_SIZE), current: 0 });
+export const newShowVm = (p: { OpusID?: Id; CustomerID?: Id }): ShowVm => ({ OpusID: p.OpusID ?? '', CustomerID: p.CustomerID ?? '', list: newListState(PAGE_SIZE), current: 0, settled: 0 });
 
 export interface Show extends SlideActions {
   load(): void;
-  /** Moves one slide on or back and reports where it settled. */
+  /** Moves one slide on or back. */
   next(): void;
   prev(): void;
+  /** The scroller has come to rest on the slide moved to. */
+  onSettled(): void;
   book(index: number): void;
 }
 
@@ -36,21 +40,24 @@ export function createShow(vm: ShowVm): Show {
     progress: { first: 'plain', next: 'plain' },
     idleFlag: false,
     // slide n (from 1) asks the next page when it is the last one the loaded pages hold
-    canAskNext: (s) => s.items.length > 0 && vm.current + 1 === s.pageIndex * PAGE_SIZE,
+    canAskNext: (s) => s.items.length > 0 && vm.settled + 1 === s.pageIndex * PAGE_SIZE,
   });
   const actions = slideActions(() => vm.list.items);
 
-  function settle(to: number) {
-    if (to < 0 || to >= vm.list.items.length || to === vm.current) return;
-    vm.current = to;
-    list.onBottom();
-  }
+  const move = (to: number) => {
+    if (to >= 0 && to < vm.list.items.length) vm.current = to;
+  };
 
   return {
     ...actions,
     load: list.getData,
-    next: () => settle(vm.current + 1),
-    prev: () => settle(vm.current - 1),
+    next: () => move(vm.current + 1),
+    prev: () => move(vm.current - 1),
+    onSettled() {
+      if (vm.settled === vm.current) return;
+      vm.settled = vm.current;
+      list.onBottom();
+    },
     comments(index) {
       if (checkUserLogin(0)) actions.comments(index);
     },

@@ -29,7 +29,11 @@ test('a person’s page pages its grid, and a tile opens slides that swipe one b
   await expect(current.getByText('第 29 款造型')).toBeVisible();
   await swipeUp(phone);
   await expect(current.getByText('第 30 款造型')).toBeVisible();
-  for (let i = 2; i < 12; i++) await swipeUp(phone);
+  await expect(show.locator('.show-track')).toHaveAttribute('data-settled', '1');
+  for (let i = 2; i < 12; i++) {
+    await swipeUp(phone);
+    await expect(show.locator('.show-track')).toHaveAttribute('data-settled', String(i));
+  }
   await expect(show.locator('[data-test="slide"]')).toHaveCount(24);
   await expect(phone.windows()).resolves.toEqual(['root', 'model_homePage', 'model_show']);
 
