@@ -225,6 +225,49 @@ export interface ExchangeOrder extends DeliveryAddress {
   ExpressNumber: string;
 }
 
+/** A find-gem item: a give-away a customer publishes; the claimant pays only `Freight`. */
+export interface GemProduct {
+  ProductID: number;
+  /** the publisher */
+  CustomerID: number;
+  CategoryID: number;
+  Title: string;
+  Weight: string;
+  Length: string;
+  Width: string;
+  Height: string;
+  IsFragile: number;
+  Address: string;
+  Content: string;
+  Cover: string;
+  ProductPics: { Picture: string }[];
+  /** yuan, from the freight table by weight */
+  Freight: number;
+  ViewCount: number;
+  /** 1 under review, 2 listed, 3 rejected, 4 awaiting shipment, 5 awaiting receipt, 6 completed */
+  ProductStatus: number;
+  ExamineRemark: string;
+  UpdateTimeText: string;
+  ImageWidth?: number;
+  ImageHeight?: number;
+}
+
+/** One claim of a find-gem item and its freight order; it counts once the provider's notify arrived (`Paid`). */
+export interface GemReceiveLog extends DeliveryAddress {
+  ReceiveID: number;
+  ProductID: number;
+  /** the claimant */
+  CustomerID: number;
+  OrderNumber: string;
+  PaidAmount: number;
+  PaidType: number;
+  Paid: boolean;
+  UserMessage: string;
+  ExpressName: string;
+  ExpressNumber: string;
+  CreateTimeText: string;
+}
+
 /** A comment on a work, with the author's one reply (`BeCustomerID` 0 and empty texts without one). */
 export interface OpusEvaluate {
   EvaluateID: number;
@@ -355,6 +398,13 @@ export interface Seed {
   addresses: CustomerAddress[];
   exchangeProducts: ExchangeProduct[];
   exchangeOrders: ExchangeOrder[];
+  gemCategories: { CategoryID: number; Name: string }[];
+  gemProducts: GemProduct[];
+  gemReceiveLogs: GemReceiveLog[];
+  /** freight by weight: the first bracket whose `UpToKg` holds the weight; null is every weight */
+  gemFreight: { UpToKg: number | null; Freight: number }[];
+  /** the find-gem platform texts: the rules, the form's hint, the introduction */
+  gemArticles: { ArticleID: number; Title: string; Content: string }[];
   /** WeChat and QQ identities the server knows, each bound to an account */
   thirdParty: { thirdPartyID: string; loginType: 'wx' | 'qq'; CustomerID: number }[];
   storeAccounts: StoreAccount[];

@@ -5,6 +5,7 @@ import { compactTime, dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { customerById, nextId, type Customer, type Db, type ExchangeOrder, type ExchangeProduct } from '../lib/store';
 import { ownAddress, proposedAddress } from './address';
+import { freightOrder, isFreightOrderId } from './product';
 
 const NEED_LOGIN = '请先登录';
 const NO_ORDER = '订单不存在';
@@ -151,7 +152,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'api/Exchange/PayDetailPage',
     handle(ctx) {
-      const o = ownOrder(ctx, owner(ctx));
+      const c = owner(ctx);
+      // a find-gem freight order ends on the mall's pay result too
+      const o = isFreightOrderId(ctx.fields.OrderID) ? freightOrder(ctx.db, c, ctx.fields.OrderID) : ownOrder(ctx, c);
       if (!o) throw new ApiError(NO_ORDER);
       return json(o);
     },

@@ -1,16 +1,17 @@
-// The payment providers' notify addresses: a paid order becomes a paid booking, a paid mall order or a partner.
+// The payment providers' notify addresses: a paid order becomes a paid booking, a paid mall order, a partner or a find-gem claim.
 import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num } from '../lib/format';
 import type { Reply } from '../lib/http';
 import type { Db } from '../lib/store';
 import { settleExchange } from './exchange';
 import { settlePartner } from './partner';
+import { settleClaim } from './product';
 import { markPaid } from './reservation';
 
-type Kind = 'booking' | 'exchange' | 'partner';
+type Kind = 'booking' | 'exchange' | 'partner' | 'gem';
 
 /** The WeChat Pay tag of each kind of order; a notice without one is a booking's. */
-const ATTACH: Record<string, Kind> = { reservatation: 'booking', exchange: 'exchange', partner: 'partner' };
+const ATTACH: Record<string, Kind> = { reservatation: 'booking', exchange: 'exchange', partner: 'partner', gem: 'gem' };
 
 interface Payable {
   fen: number;
@@ -27,6 +28,10 @@ function payable(db: Db, kind: Kind, orderNo: string): Payable | undefined {
         settle: (t, now) => markPaid(db, r, t, now),
       }
     );
+  }
+  if (kind === 'gem') {
+    const r = db.gemReceiveLogs.find((x) => x.OrderNumber === orderNo);
+    return r && { fen: Math.round(r.PaidAmount * 100), settle: (t, now) => settleClaim(db, r, t, now) };
   }
   if (kind === 'partner') {
     const l = db.partnerLogs.find((x) => x.PartnerNo === orderNo);
@@ -66,7 +71,7 @@ const ALIPAY: Notice = {
   no: 'fail',
   succeeded: (f) => f.trade_status === 'TRADE_SUCCESS' || f.trade_status === 'TRADE_FINISHED',
   fen: (f) => Math.round(num(f.total_amount) * 100),
-  kinds: () => ['booking', 'exchange', 'partner'],
+  kinds: () => ['booking', 'exchange', 'partner', 'gem'],
 };
 
 const ALIPAY_EXCHANGE: Notice = { ...ALIPAY, kinds: () => ['exchange'] };

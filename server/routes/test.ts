@@ -22,6 +22,8 @@ const TABLES: Record<string, string> = {
   addresses: 'AddressID',
   exchangeProducts: 'ProductID',
   exchangeOrders: 'OrderID',
+  gemProducts: 'ProductID',
+  gemReceiveLogs: 'ReceiveID',
   notifies: '',
   shares: '',
   thirdParty: '',

@@ -276,3 +276,40 @@ export interface Attention {
   BeCustomerID?: Id;
   BeCustomer?: (CustomerBrief & { Opuses?: Pick<Opus, 'OpusID' | 'Cover' | 'ViewCount'>[] | null }) | null;
 }
+
+/** A find-gem item: a give-away with its pictures, size, weight and the freight a claimant pays. */
+export interface GemProduct {
+  ProductID: Id;
+  CategoryID?: Id;
+  ProductCategory?: { CategoryID: Id; Name: string } | null;
+  Title: string;
+  Weight?: string;
+  Length?: string;
+  Width?: string;
+  Height?: string;
+  IsFragile?: number | string;
+  Address?: string;
+  Content?: string;
+  Cover: string;
+  ProductPics?: { Picture: string }[];
+  Customer?: { Head?: string; NickName?: string; CustomerPhone?: string } | null;
+  ViewCount?: number;
+  /** yuan */
+  Freight?: number | string;
+  /** 1 under review, 2 listed, 3 rejected, 4 awaiting shipment, 5 awaiting receipt, 6 completed */
+  ProductStatus?: number;
+  ProductStatusText?: string;
+  ExamineRemark?: string;
+  UpdateTimeText?: string;
+  ImageWidth?: number;
+  ImageHeight?: number;
+}
+
+/** One claim of a find-gem item, as its publisher and its claimant read it. */
+export interface ReceiveLog extends DeliveryAddress {
+  CreateTimeText?: string;
+  Customer?: { Head?: string; NickName?: string } | null;
+  UserMessage?: string;
+  ExpressName?: string;
+  ExpressNumber?: string;
+}
