@@ -63,3 +63,16 @@ export function opusDistance(db: Db, o: Opus, lon: number, lat: number): number 
   if (!s || !Number.isFinite(lon) || !Number.isFinite(lat)) return null;
   return round2(distanceKm(lon, lat, s.Lon, s.Lat));
 }
+
+/**
+ * Adds `mark` to `rows` or removes the one equal to it (a like, a collection), and moves `record[count]` with it,
+ * never below 0.
+ */
+export function toggleMarkRow<M extends Record<string, number>, R>(rows: M[], mark: M, record: R, count: { [K in keyof R]: R[K] extends number ? K : never }[keyof R]): void {
+  const keys = Object.keys(mark);
+  const at = rows.findIndex((r) => keys.every((k) => r[k] === mark[k]));
+  const n = record[count] as number;
+  if (at >= 0) rows.splice(at, 1);
+  else rows.push(mark);
+  (record[count] as number) = at >= 0 ? Math.max(0, n - 1) : n + 1;
+}

@@ -370,6 +370,19 @@ export interface StyleApply {
   Pics: string[];
 }
 
+/** A fashion article (时尚资讯); `Content` is rich text. */
+export interface FashionArticle {
+  ArticleID: number;
+  CategoryID: number;
+  Title: string;
+  Cover: string;
+  Content: string;
+  UpdateTimeText: string;
+  ViewCount: number;
+  CollectCount: number;
+  LikeCount: number;
+}
+
 export interface Bank {
   BankID: number;
   Name: string;
@@ -385,6 +398,10 @@ export interface Seed {
   banners: { AdvID: number; AdvPic: string; AdvUrl: string }[];
   schedules: (Omit<Schedule, 'ScheduleDate'> & { DayOffset: number })[];
   articles: { ArticleID: number; Title: string; Content: string }[];
+  fashionArticles: FashionArticle[];
+  articleCategories: { CategoryID: number; Name: string }[];
+  articleLikes: { CustomerID: number; ArticleID: number }[];
+  articleCollections: { CustomerID: number; ArticleID: number }[];
   applications: StoreApplication[];
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];

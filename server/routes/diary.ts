@@ -3,7 +3,7 @@
 import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
-import { authorOf, isFollowing } from '../lib/records';
+import { authorOf, isFollowing, toggleMarkRow } from '../lib/records';
 import { customerById, nextId, type Customer, type Db, type Diary } from '../lib/store';
 import { categoryForSave } from './category';
 
@@ -76,14 +76,7 @@ function toggleMark(ctx: Ctx, rows: Mark[], count: 'LikeCount' | 'CollectCount')
   const viewer = ctx.user();
   if (!viewer) return refuse(NEED_LOGIN);
   const d = requireDiary(ctx, ctx.fields.DiaryID);
-  const at = rows.findIndex((r) => r.CustomerID === viewer.CustomerID && r.DiaryID === d.DiaryID);
-  if (at >= 0) {
-    rows.splice(at, 1);
-    d[count] = Math.max(0, d[count] - 1);
-  } else {
-    rows.push({ CustomerID: viewer.CustomerID, DiaryID: d.DiaryID });
-    d[count] += 1;
-  }
+  toggleMarkRow(rows, { CustomerID: viewer.CustomerID, DiaryID: d.DiaryID }, d, count);
   return ok();
 }
 

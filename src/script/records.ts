@@ -313,3 +313,24 @@ export interface ReceiveLog extends DeliveryAddress {
   ExpressName?: string;
   ExpressNumber?: string;
 }
+
+/** A fashion article; `Content` is rich text, the flags are the reader's own. */
+export interface Article {
+  ArticleID: Id;
+  Title?: string;
+  Cover?: string;
+  Content?: string;
+  UpdateTimeText?: string;
+  ViewCount?: number;
+  CollectCount?: number;
+  LikeCount?: number;
+  IsCollect?: boolean;
+  IsLike?: boolean;
+}
+
+export interface ArticleCategory {
+  CategoryID: Id;
+  Name?: string;
+  /** set by the tab bar */
+  IsSelect?: boolean;
+}
