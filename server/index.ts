@@ -12,6 +12,7 @@ import { routes as article } from './routes/article';
 import { routes as attention } from './routes/attention';
 import { routes as category } from './routes/category';
 import { routes as customer } from './routes/customer';
+import { routes as customerLists } from './routes/customerLists';
 import { routes as customerReservation } from './routes/customerReservation';
 import { routes as diary } from './routes/diary';
 import { routes as exchange } from './routes/exchange';
@@ -53,7 +54,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash, storeApply, styleApply].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash, storeApply, styleApply, customerLists].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

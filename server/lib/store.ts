@@ -389,6 +389,30 @@ export interface Bank {
   Logo: string;
 }
 
+/** 2 store notice, 4 comment on a work, 5 notice read in a pop-up, 6 join request, 7 leave request; others plain. */
+export interface Message {
+  MessageID: number;
+  CustomerID: number;
+  MessageType?: number;
+  Title: string;
+  Content: string;
+  IsRead: boolean;
+  CreateTimeText?: string;
+  /** with type 4 the commenter's phone number */
+  CustomerPhone?: string;
+  /** with type 4 the commented work */
+  LinkID?: number;
+}
+
+/** One change of a customer's beauty coins; `Score` signed. */
+export interface ScoreLog {
+  LogID: number;
+  CustomerID: number;
+  Score: number;
+  Remark: string;
+  CreateTimeText: string;
+}
+
 export interface Seed {
   customers: Customer[];
   sessions: { Token: string; CustomerID: number }[];
@@ -404,12 +428,15 @@ export interface Seed {
   articleCollections: { CustomerID: number; ArticleID: number }[];
   applications: StoreApplication[];
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
-  messages: { MessageID: number; CustomerID: number; Title: string; Content: string; IsRead: boolean }[];
+  messages: Message[];
   attentions: { CustomerID: number; BeCustomerID: number }[];
   evaluates: OpusEvaluate[];
   diaries: Diary[];
   diaryLikes: { CustomerID: number; DiaryID: number }[];
-  diaryCollections: { CustomerID: number; DiaryID: number }[];
+  /** a follow gets its id and time the first time the follow list shows it */
+  diaryCollections: { CustomerID: number; DiaryID: number; CollectionID?: number; CreateTimeText?: string }[];
+  opusLikes: { LikeID: number; CustomerID: number; OpusID: number }[];
+  scoreLogs: ScoreLog[];
   reservations: SeedReservation[];
   settings: { coinValue: number; starCustomerID: number };
   addresses: CustomerAddress[];

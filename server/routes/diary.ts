@@ -48,7 +48,7 @@ function feed(ctx: Ctx): Diary[] {
     .sort((a, b) => b.DiaryID - a.DiaryID);
 }
 
-function feedCard(db: Db, d: Diary, viewer: Customer | undefined) {
+export function feedCard(db: Db, d: Diary, viewer: Customer | undefined) {
   const a = customerById(db, d.CustomerID);
   const card: Record<string, unknown> = {
     DiaryID: d.DiaryID,

@@ -1,5 +1,6 @@
 // api/Exchange/*: the beauty-coin mall, its cashier and its orders. Prices and coins are the product's own,
 // whatever the client sends; coins and money move when the provider's notify arrives (see pay.ts).
+import { logScore } from './customerLists';
 import type { Ctx, Route } from '../lib/context';
 import { compactTime, dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
@@ -70,6 +71,7 @@ export function settleExchange(db: Db, o: ExchangeOrder, paidType: number, now: 
   const buyer = customerById(db, o.CustomerID);
   if (!buyer || coinsHeld(buyer) < o.UseScore) return false;
   buyer.Score = coinsHeld(buyer) - o.UseScore;
+  logScore(db, buyer.CustomerID, -o.UseScore, '兑换商品使用美币', now);
   o.OrderStatus = 2;
   o.PaidType = paidType;
   o.OrderTimeText = dateTimeText(now);

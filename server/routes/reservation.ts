@@ -1,4 +1,5 @@
 // api/Reservation/*: the booking check, the cashier's figures, schedule days, creating a booking, the pay result.
+import { logScore } from './customerLists';
 import type { Route } from '../lib/context';
 import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
@@ -55,7 +56,10 @@ export function markPaid(db: Db, r: Reservation, paidType: number, now: Date): b
   const day = db.schedules.find((s) => s.ScheduleID === r.ScheduleID);
   if (r.UseScore > 0 && (!booker || coinsHeld(booker) < r.UseScore)) return false;
   if (!day || day.Capacity - day.Taken <= 0) return false;
-  if (booker) booker.Score = coinsHeld(booker) - r.UseScore;
+  if (booker) {
+    booker.Score = coinsHeld(booker) - r.UseScore;
+    logScore(db, booker.CustomerID, -r.UseScore, '预约使用美币', now);
+  }
   day.Taken += 1;
   r.ReservationStatus = 1;
   r.PaidType = paidType;
