@@ -427,6 +427,11 @@ export interface Seed {
   articleLikes: { CustomerID: number; ArticleID: number }[];
   articleCollections: { CustomerID: number; ArticleID: number }[];
   applications: StoreApplication[];
+  /** the help centre: its categories in `OrderBy` order and their articles */
+  helpCategories: { CategoryID: number; Name: string; OrderBy: number }[];
+  helpArticles: { ArticleID: number; CategoryID: number; Title: string; Content: string }[];
+  /** the platform introduction, the customer-service hot line and its hours */
+  platform: { Introduction: string; service: string; worktime: string };
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: Message[];
   attentions: { CustomerID: number; BeCustomerID: number }[];

@@ -1,9 +1,10 @@
-// api/Article/*: platform texts by title; the fashion articles by category, read, liked and collected.
+// api/Article/*: the platform's texts (by title, by id, the help centre's articles, the introduction); the fashion
+// articles by category, read, liked and collected.
 import type { Ctx, Route } from '../lib/context';
 import { num, page, slicePage } from '../lib/format';
 import { json, ok, refuse } from '../lib/http';
 import { toggleMarkRow } from '../lib/records';
-import type { Customer, FashionArticle } from '../lib/store';
+import type { Customer, Db, FashionArticle } from '../lib/store';
 
 const NEED_LOGIN = '请先登录';
 const PAGE_SIZE = 10;
@@ -27,6 +28,9 @@ function toggleMark(ctx: Ctx, rows: Mark[], count: 'LikeCount' | 'CollectCount')
   toggleMarkRow(rows, { CustomerID: viewer.CustomerID, ArticleID: a.ArticleID }, a, count);
   return ok();
 }
+
+/** Every platform text by its id: the fixed ones and the help articles. */
+const articleById = (db: Db, id: number) => db.articles.find((a) => a.ArticleID === id) ?? db.helpArticles.find((a) => a.ArticleID === id);
 
 export const routes: Route[] = [
   {
@@ -68,5 +72,33 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'api/Article/ToggleArticleLike',
     handle: (ctx) => toggleMark(ctx, ctx.db.articleLikes, 'LikeCount'),
+  },
+  {
+    method: 'GET',
+    path: 'api/Article/GetPlatArticle',
+    handle(ctx) {
+      const a = articleById(ctx.db, num(ctx.fields.ArticleID));
+      return json(a ? { ArticleID: a.ArticleID, Title: a.Title, Content: a.Content } : null);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Article/ListPlatArticle',
+    handle(ctx) {
+      const { db } = ctx;
+      const catelist = [...db.helpCategories]
+        .sort((a, b) => a.OrderBy - b.OrderBy)
+        .map((c) => ({
+          CategoryID: c.CategoryID,
+          Name: c.Name,
+          PlatArticles: db.helpArticles.filter((a) => a.CategoryID === c.CategoryID).map((a) => ({ ArticleID: a.ArticleID, Title: a.Title })),
+        }));
+      return json({ catelist, service: db.platform.service, worktime: db.platform.worktime });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/Article/GetPlantform',
+    handle: (ctx) => json({ Introduction: ctx.db.platform.Introduction }),
   },
 ];

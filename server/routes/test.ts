@@ -46,7 +46,14 @@ const TABLES: Record<string, string> = {
   dismissLogs: 'LogID',
   storeDetails: 'StoreID',
   styleApplies: 'ApplyID',
+  helpCategories: 'CategoryID',
+  helpArticles: 'ArticleID',
 };
+
+/** Tables that are one record rather than rows. */
+const RECORDS = ['settings', 'platform'] as const;
+const recordOf = (db: Db, kind: string | undefined) =>
+  (RECORDS as readonly string[]).includes(kind ?? '') ? (db as unknown as Record<string, Record<string, unknown>>)[kind as string] : undefined;
 
 function table(db: Db, kind: string | undefined): Record<string, unknown>[] {
   if (!kind || !Object.hasOwn(TABLES, kind)) throw new ApiError(`unknown kind: ${kind ?? ''}`, 400);
@@ -83,14 +90,15 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '__test/data',
-    handle: (ctx) => json(ctx.fields.kind === 'settings' ? ctx.db.settings : table(ctx.db, ctx.fields.kind)),
+    handle: (ctx) => json(recordOf(ctx.db, ctx.fields.kind) ?? table(ctx.db, ctx.fields.kind)),
   },
   {
     method: 'POST',
     path: '__test/patch',
     handle(ctx) {
       const set = parseSet(ctx.fields.set);
-      if (ctx.fields.kind === 'settings') return json(Object.assign(ctx.db.settings, set));
+      const record = recordOf(ctx.db, ctx.fields.kind);
+      if (record) return json(Object.assign(record, set));
       const rows = table(ctx.db, ctx.fields.kind);
       const key = TABLES[ctx.fields.kind ?? ''];
       const row = key ? rows.find((r) => r[key] === num(ctx.fields.id)) : undefined;
