@@ -30,6 +30,10 @@ export interface Customer {
   Province: string;
   City: string;
   County: string;
+  /** 0 none, 1 male, 2 female; missing until the person sets it */
+  Gender?: number;
+  /** YYYY-MM-DD, missing until set */
+  BirthDay?: string;
 }
 
 export interface Store {

@@ -109,7 +109,70 @@ export const routes: Route[] = [
     handle(ctx) {
       const c = ctx.user();
       if (!c) throw new ApiError('请先登录');
-      return json(publicView('customer', c, c));
+      return json({ ...publicView('customer', c, c), Gender: c.Gender ?? 0, BirthDayText: c.BirthDay ?? '' });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Customer/EditCustomerInfo',
+    handle(ctx) {
+      const c = ctx.user();
+      if (!c) return refuse('请先登录');
+      const f = ctx.fields;
+      if (f.editType === '2') return editSignature(c, f.Signature ?? '');
+      if (f.editType !== '1') return refuse('修改类型不正确');
+      const profile = {
+        NickName: f.NickName ?? '',
+        Gender: f.Gender ?? '0',
+        BirthDay: f.BirthDay ?? '',
+        Head: f.Head ?? '',
+        Province: f.Province ?? '',
+        City: f.City ?? '',
+        County: f.County ?? '',
+      };
+      const wrong = profileError(profile, ctx.now());
+      if (wrong) return refuse(wrong);
+      Object.assign(c, profile, { Gender: Number(profile.Gender) });
+      return ok(null, '保存成功！');
     },
   },
 ];
+
+/** The nickname's width as the client counts it: ASCII and half-width forms 1, every other UTF-16 unit 2. */
+export function nickWidth(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const u = s.charCodeAt(i);
+    n += (u >= 0x01 && u <= 0x7e) || (u >= 0xff60 && u <= 0xff9f) ? 1 : 2;
+  }
+  return n;
+}
+
+const REGION_MAX = 30;
+
+function profileError(p: Record<'NickName' | 'Gender' | 'BirthDay' | 'Head' | 'Province' | 'City' | 'County', string>, now: Date): string {
+  if (nickWidth(p.NickName) > 12) return '最多只能输入6个汉字或12个字符~';
+  if (!['0', '1', '2'].includes(p.Gender)) return '性别不正确';
+  if (p.BirthDay !== '' && !pastDay(p.BirthDay, now)) return '生日不正确';
+  if (p.Head !== '' && !/^https?:\/\/[^\s"'<>]+$/i.test(p.Head)) return '头像地址不正确';
+  if ([p.Province, p.City, p.County].some((r) => r.length > REGION_MAX)) return '地区不正确';
+  if (p.NickName === '' && p.Gender === '0' && p.BirthDay === '' && p.Head === '' && p.Province === '') return '至少修改一项！';
+  return '';
+}
+
+/** A real calendar day, YYYY-MM-DD, not after today. */
+function pastDay(ymd: string, now: Date): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) && Number(m[1]) >= 1900 && d <= now;
+}
+
+const SIGNATURE_MAX = 50;
+
+function editSignature(c: Customer, Signature: string) {
+  if (Signature === '') return refuse('请填写个性签名！');
+  if ([...Signature].length > SIGNATURE_MAX) return refuse('个性签名最多50字');
+  c.Signature = Signature;
+  return ok(null, '保存成功！');
+}

@@ -129,6 +129,13 @@ export interface Customer {
   TeamCount?: number;
   Balances?: number;
   OwnerReferralCode?: string;
+  /** 0 none, 1 male, 2 female */
+  Gender?: number | string;
+  /** the birthday as the date text YYYY-MM-DD */
+  BirthDayText?: string;
+  Province?: string;
+  City?: string;
+  County?: string;
 }
 
 /** The personal-centre summary (GET api/Customer/CustomerIndex), a bare record; `customer` is absent or empty once the token is gone. */
