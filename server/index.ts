@@ -24,6 +24,7 @@ import { routes as partner } from './routes/partner';
 import { routes as partnerCash } from './routes/partnerCash';
 import { routes as pay } from './routes/pay';
 import { routes as product } from './routes/product';
+import { routes as report } from './routes/report';
 import { routes as reservation } from './routes/reservation';
 import { routes as sms } from './routes/sms';
 import { routes as store } from './routes/store';
@@ -54,7 +55,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash, storeApply, styleApply, customerLists].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, [signatureRoute], category, partnerCash, storeApply, styleApply, customerLists, report].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

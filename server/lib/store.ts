@@ -391,6 +391,18 @@ export interface Bank {
   BankID: number;
   Name: string;
   Logo: string;
+/** A user's report; `ReportPics` holds the pictures' addresses in the order sent. */
+export interface Report {
+  ReportID: number;
+  CustomerID: number;
+  Content: string;
+  /** the reason, one of the client's texts */
+  ReportType: string;
+  ReportPics: string[];
+  UpdateTimeText: string;
+  /** 1 not accepted yet, 2 in hand, 3 done, 4 refused */
+  RefuseStatus: number;
+  RefuseReasons: string;
 }
 
 /** 2 store notice, 4 comment on a work, 5 notice read in a pop-up, 6 join request, 7 leave request; others plain. */
@@ -436,6 +448,7 @@ export interface Seed {
   helpArticles: { ArticleID: number; CategoryID: number; Title: string; Content: string }[];
   /** the platform introduction, the customer-service hot line and its hours */
   platform: { Introduction: string; service: string; worktime: string };
+  reports: Report[];
   partners: { PartnerID: number; CustomerID: number; PartnerNo: string; Amount: number; CreateTimeText: string }[];
   messages: Message[];
   attentions: { CustomerID: number; BeCustomerID: number }[];

@@ -48,6 +48,7 @@ const TABLES: Record<string, string> = {
   styleApplies: 'ApplyID',
   helpCategories: 'CategoryID',
   helpArticles: 'ArticleID',
+  reports: 'ReportID',
 };
 
 /** Tables that are one record rather than rows. */

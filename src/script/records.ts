@@ -275,6 +275,19 @@ export interface StoreAccount {
   /** a card's bank; absent for an Alipay account */
   Bank?: Bank | null;
   BankID?: Id;
+/** A user's report and how the platform handles it. */
+export interface Report {
+  ReportID?: Id;
+  /** the user's description */
+  Content?: string;
+  /** the reason chosen in the form */
+  ReportType?: string;
+  ReportPics?: { Picture?: string }[] | null;
+  UpdateTimeText?: string;
+  /** 1 未受理, 2 受理中, 3 已完成, 4 已拒绝 */
+  RefuseStatus?: number | string;
+  /** the platform's result or reason, empty until given */
+  RefuseReasons?: string;
 }
 
 /** A follow: `BeCustomer` is the person followed, with some of their works. */

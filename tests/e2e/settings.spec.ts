@@ -28,15 +28,20 @@ test('"退出" leaves the root on the home tab without a token or a store; the c
   expect(await pref(phone, 'StoreID')).toBe('');
 });
 
-test('the settings rows open their windows', async ({ phone }) => {
+test('every row of the settings opens its screen', async ({ phone }) => {
   const setup = await openSettings(phone, 'seed-token-customer');
-  for (const [text, name] of [
-    ['个人信息', 'person_info'],
-    ['用户协议', 'user_agreement'],
-    ['我是技师，立即认证', 'enter_stylist'],
+  for (const [text, name, shows] of [
+    ['个人信息', 'person_info', '上传头像'],
+    ['关于平台', 'about_platform', '本平台由Tavrelle运营'],
+    ['用户协议', 'user_agreement', 'Tavrelle用户协议和隐私政策'],
+    ['客服帮助', 'serviceHelp', '客服帮助'],
+    ['用户反馈', 'user_feed_back', '举报'],
+    ['我是商户，立即入驻', 'enter_platform', '该页面暂未开放'],
+    ['我是技师，立即认证', 'enter_stylist', '该页面暂未开放'],
   ]) {
     await setup.getByText(text, { exact: true }).click();
     await expect.poll(() => phone.windows()).toEqual(['root', 'setup', name]);
+    await expect(phone.win(name).getByText(shows, { exact: false }).first()).toBeVisible();
     await phone.page.evaluate(() => (window as any).__tavrelleDevice.stack.closeToWin('setup'));
   }
 });
