@@ -50,7 +50,7 @@ export function createReportList(state: ListState<Report>): PagedList<Report> {
 
 export const newReportListState = () => newListState<Report>(PAGE_SIZE);
 
-export const openList = () => util.openWindow('report_feed_list', '../t_set/report_feed_list');
+export const report_feed_back = () => util.openWindow('report_feed_list', '../t_set/report_feed_list');
 export const publish = () => util.openWindow('report_feed_back', '../t_set/report_feed_back');
 export const jumpDetail = (ReportID: Id | undefined) => util.openWindow('report_detail', '../t_set/report_detail', { ReportID });
 
