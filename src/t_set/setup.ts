@@ -38,10 +38,16 @@ export function takeParams(d: DataVue, p: SetupParams): void {
   d.appVersion = util.device().appVersion;
 }
 
+export interface SettleRow {
+  text: string;
+  mark?: string;
+  op?: 'jumpStoreApply' | 'jumpStyleApply';
+}
+
 /** The settle-in rows an ordinary customer is offered, or the marks of a store user and a technician. */
-export function settleRows(d: DataVue): { text: string; mark?: string; op?: 'jumpStoreApply' | 'jumpStyleApply' }[] {
+export function settleRows(d: DataVue): SettleRow[] {
   if (d.customerType === 1) {
-    const rows: ReturnType<typeof settleRows> = [{ text: '我是商户，立即入驻', op: 'jumpStoreApply' }];
+    const rows: SettleRow[] = [{ text: '我是商户，立即入驻', op: 'jumpStoreApply' }];
     if (!d.isHasStoreApply) rows.push({ text: '我是技师，立即认证', op: 'jumpStyleApply' });
     return rows;
   }
