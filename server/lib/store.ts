@@ -391,6 +391,8 @@ export interface Bank {
   BankID: number;
   Name: string;
   Logo: string;
+}
+
 /** A user's report; `ReportPics` holds the pictures' addresses in the order sent. */
 export interface Report {
   ReportID: number;

@@ -275,6 +275,8 @@ export interface StoreAccount {
   /** a card's bank; absent for an Alipay account */
   Bank?: Bank | null;
   BankID?: Id;
+}
+
 /** A user's report and how the platform handles it. */
 export interface Report {
   ReportID?: Id;
