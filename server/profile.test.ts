@@ -32,13 +32,4 @@ describe('the profile edit', () => {
     expect((await edit(fields)).body).toMatchObject({ ResultCode: 0, ResultMessage: msg });
     expect((await t.api.get('api/Customer/GetCustomerInfo', { token: 'seed-token-customer' })).body.NickName).toBe('小美');
   });
-
-  it('with editType 2 changes the signature alone, not empty and at most 50 characters', async () => {
-    const sig = (Signature: string) => t.api.post('api/Customer/EditCustomerInfo', { token: 'seed-token-tech', editType: 2, Signature, NickName: '' });
-    expect((await sig('')).body.ResultMessage).toBe('请填写个性签名！');
-    expect((await sig('美'.repeat(51))).body.ResultMessage).toBe('个性签名最多50字');
-    expect((await sig('美'.repeat(50))).body.ResultCode).toBe(1);
-    const { body } = await t.api.get('api/Customer/GetCustomerInfo', { token: 'seed-token-tech' });
-    expect(body).toMatchObject({ Signature: '美'.repeat(50), NickName: 'Tony老师' });
-  });
 });

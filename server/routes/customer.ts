@@ -5,6 +5,7 @@ import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
 import { isPictureUrl } from './customerStyle';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
+import { signatureRoute } from './customerStyle';
 import { takeCode, testMobile } from './sms';
 
 const LOGIN_CODE_TYPE = '1';
@@ -119,7 +120,8 @@ export const routes: Route[] = [
       const c = ctx.user();
       if (!c) return refuse('请先登录');
       const f = ctx.fields;
-      if (f.editType === '2') return editSignature(c, f.Signature ?? '');
+      // the technician's signature, the other kind of this edit
+      if (f.editType === '2') return signatureRoute.handle(ctx);
       if (f.editType !== '1') return refuse('修改类型不正确');
       const profile = {
         NickName: f.NickName ?? '',
@@ -168,11 +170,3 @@ function pastDay(ymd: string, now: Date): boolean {
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) && Number(m[1]) >= 1900 && d <= now;
 }
 
-const SIGNATURE_MAX = 50;
-
-function editSignature(c: Customer, Signature: string) {
-  if (Signature === '') return refuse('请填写个性签名！');
-  if ([...Signature].length > SIGNATURE_MAX) return refuse('个性签名最多50字');
-  c.Signature = Signature;
-  return ok(null, '保存成功！');
-}
