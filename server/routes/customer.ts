@@ -3,9 +3,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
-import { isPictureUrl } from './customerStyle';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
-import { signatureRoute } from './customerStyle';
+import { isPictureUrl, signatureRoute } from './customerStyle';
 import { takeCode, testMobile } from './sms';
 
 const LOGIN_CODE_TYPE = '1';
@@ -156,7 +155,7 @@ function profileError(p: Record<'NickName' | 'Gender' | 'BirthDay' | 'Head' | 'P
   if (nickWidth(p.NickName) > 12) return '最多只能输入6个汉字或12个字符~';
   if (!['0', '1', '2'].includes(p.Gender)) return '性别不正确';
   if (p.BirthDay !== '' && !pastDay(p.BirthDay, now)) return '生日不正确';
-  if (p.Head !== '' && !/^https?:\/\/[^\s"'<>]+$/i.test(p.Head)) return '头像地址不正确';
+  if (p.Head !== '' && !isPictureUrl(p.Head)) return '头像地址不正确';
   if ([p.Province, p.City, p.County].some((r) => r.length > REGION_MAX)) return '地区不正确';
   if (p.NickName === '' && p.Gender === '0' && p.BirthDay === '' && p.Head === '' && p.Province === '') return '至少修改一项！';
   return '';

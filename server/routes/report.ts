@@ -3,6 +3,7 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { nextId, type Customer, type Report } from '../lib/store';
+import { isPictureUrl } from './customerStyle';
 
 /** The reasons the client offers; a report gives one of them. */
 export const REPORT_REASONS = [
@@ -20,7 +21,6 @@ export const REPORT_REASONS = [
 ];
 const CONTENT_MAX = 500;
 const PICS_MAX = 9;
-const PICTURE = /^https?:\/\/[^\s"'<>,]+$/i;
 
 function reporter(ctx: Ctx): Customer {
   const c = ctx.user();
@@ -65,7 +65,7 @@ export const routes: Route[] = [
       if (!REPORT_REASONS.includes(ReportInfo)) return refuse('请选择举报理由');
       const pics = PicList === '' ? [] : PicList.split(',');
       if (pics.length > PICS_MAX) return refuse(`最多${PICS_MAX}张图片`);
-      if (!pics.every((p) => PICTURE.test(p))) return refuse('图片地址不正确');
+      if (!pics.every(isPictureUrl)) return refuse('图片地址不正确');
       const report: Report = {
         ReportID: nextId(ctx.db.reports, 'ReportID'),
         CustomerID: c.CustomerID,
