@@ -36,12 +36,13 @@ test('every row of the settings opens its screen', async ({ phone }) => {
     ['用户协议', 'user_agreement', 'Tavrelle用户协议和隐私政策'],
     ['客服帮助', 'serviceHelp', '客服帮助'],
     ['用户反馈', 'user_feed_back', '举报'],
-    ['我是商户，立即入驻', 'enter_platform', '该页面暂未开放'],
-    ['我是技师，立即认证', 'enter_stylist', '该页面暂未开放'],
+    // the settle-in introductions are another screen's: only their windows are checked here
+    ['我是商户，立即入驻', 'enter_platform', ''],
+    ['我是技师，立即认证', 'enter_stylist', ''],
   ]) {
     await setup.getByText(text, { exact: true }).click();
     await expect.poll(() => phone.windows()).toEqual(['root', 'setup', name]);
-    await expect(phone.win(name).getByText(shows, { exact: false }).first()).toBeVisible();
+    if (shows) await expect(phone.win(name).getByText(shows, { exact: false }).first()).toBeVisible();
     await phone.page.evaluate(() => (window as any).__tavrelleDevice.stack.closeToWin('setup'));
   }
 });
