@@ -21,6 +21,7 @@ export default defineConfig({
     geolocation: { latitude: 25.015298, longitude: 102.722247 },
     permissions: ['geolocation'],
     locale: 'zh-CN',
+    reducedMotion: 'reduce',
     trace: 'off',
   },
 });
