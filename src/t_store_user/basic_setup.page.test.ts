@@ -120,7 +120,7 @@ describe('the workplace photos editor', () => {
     const w = await open(Photos, 'workPlace', { workpics: three }, 'workPlace_content');
     expect(w.findAll('.tile:not(.add)')).toHaveLength(3);
     expect(w.find('.add').exists()).toBe(false);
-    await w.findAll('.del')[1].trigger('click');
+    await w.findAll('.remove')[1].trigger('click');
     expect(sh.confirms[0].msg).toBe('确认删除图片？');
     sh.confirms[0].answer(1);
     await settle();
@@ -141,7 +141,7 @@ describe('the workplace photos editor', () => {
 
   it('refuses an empty list before any request', async () => {
     const w = await open(Photos, 'workPlace', { workpics: [{ Picture: 'http://x/1.svg' }] }, 'workPlace_content');
-    await w.get('.del').trigger('click');
+    await w.get('.remove').trigger('click');
     sh.confirms[0].answer(2);
     await settle();
     sh.emit('workPlace_submit');

@@ -17,7 +17,7 @@ test('a report with two pictures is filed once and shows its state', async ({ ph
   const chooser = phone.page.locator('[data-test="media-chooser"]');
   await chooser.locator('[data-test="media-input"]').setInputFiles([photo(800, 600), photo(600, 800, 2)]);
   await chooser.getByRole('button', { name: /下一步/ }).click();
-  await expect(form.locator('.pic:not(.add) img')).toHaveCount(2);
+  await expect(form.locator('.tile:not(.add) img')).toHaveCount(2);
   await form.locator('textarea').fill('这位用户盗用了我的作品');
   await form.getByRole('button', { name: '发布' }).dblclick();
   await expect(phone.page.locator('.van-toast').filter({ hasText: '举报成功！' })).toBeVisible();
