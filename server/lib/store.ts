@@ -312,7 +312,7 @@ export interface WithDraw {
   CreateTimePay: string;
 }
 
-/** A technician's request to join or leave a store, or the store's dismissal: 0 waiting, 1 agreed, 2 refused. */
+/** A technician's request to join or leave a store, or the store's dismissal: 0 waiting, 1 agreed, 2 refused, 3 withdrawn (a newer join request replaced it). */
 export interface StaffLog {
   LogID: number;
   CustomerID: number;

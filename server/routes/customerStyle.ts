@@ -8,9 +8,9 @@ export const WORK_PICS_MAX = 3;
 const SIGNATURE_MAX = 50;
 const URL_MAX = 500;
 
-function technician(ctx: Ctx): Customer {
+export function technician(ctx: Ctx, refusal = '仅技师可以设置'): Customer {
   const c = signedIn(ctx);
-  if (c.CustomerType !== 3) throw new ApiError('仅技师可以设置');
+  if (c.CustomerType !== 3) throw new ApiError(refusal);
   return c;
 }
 

@@ -39,6 +39,17 @@ const dismissable = (c: Customer) => c.StylistStatus === 2 || c.StylistStatus ==
 export const hasOpenBookings = (db: Db, technicianId: number) =>
   db.reservations.some((r) => r.BeCustomerID === technicianId && (r.ReservationStatus === 0 || r.ReservationStatus === 1));
 
+/** The two ways a technician's membership ends or begins, whichever side makes the move. */
+export function joinedStore(c: Customer, s: Store): void {
+  c.StylistStatus = 2;
+  c.StoreID = s.StoreID;
+}
+export function leftStore(c: Customer): void {
+  c.StylistStatus = 4;
+  c.StoreID = 0;
+  c.IsAllowResevation = false;
+}
+
 const pending = (logs: StaffLog[], s: Store) => logs.filter((l) => l.StoreID === s.StoreID && l.Status === 0);
 
 function decision(ctx: Ctx, logs: StaffLog[], onAgree: (c: Customer, s: Store) => void, refused: number): Reply {
@@ -83,30 +94,13 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'api/Store/JoinAuditOperate',
     handle: (ctx) =>
-      decision(
-        ctx,
-        ctx.db.storeExamineLogs,
-        (c, s) => {
-          c.StylistStatus = 2;
-          c.StoreID = s.StoreID;
-        },
-        6,
-      ),
+      decision(ctx, ctx.db.storeExamineLogs, joinedStore, 6),
   },
   {
     method: 'POST',
     path: 'api/Store/DimissionAuditOperate',
     handle: (ctx) =>
-      decision(
-        ctx,
-        ctx.db.leaveLogs,
-        (c) => {
-          c.StylistStatus = 4;
-          c.StoreID = 0;
-          c.IsAllowResevation = false;
-        },
-        7,
-      ),
+      decision(ctx, ctx.db.leaveLogs, leftStore, 7),
   },
   {
     method: 'GET',

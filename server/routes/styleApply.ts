@@ -1,8 +1,8 @@
 // The technician certification: an ordinary customer names a speciality and a store, whose consent is then asked.
-import type { Route } from '../lib/context';
+import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { json, ok, refuse } from '../lib/http';
-import { storeById } from '../lib/store';
+import { storeById, type Store } from '../lib/store';
 import { isPictureUrl } from './customerStyle';
 import { signedIn } from './storeAccount';
 
@@ -12,16 +12,20 @@ const MAX_PICS = 5;
 /** The form's own tile, sent while an ID picture was never uploaded. */
 const UPLOAD_TILE = '../image/upload.jpg';
 
+/** The store rows of a picker search: the key is matched as plain text against the names, and never becomes part of a query or a pattern. */
+export function storesNamed(ctx: Ctx, keep: (s: Store) => boolean = () => true) {
+  const key = (ctx.fields.key ?? '').slice(0, MAX_TEXT);
+  return ctx.db.stores.filter((s) => s.Name.includes(key) && keep(s)).map(({ StoreID, Name }) => ({ StoreID, Name }));
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
     path: 'api/CustomerStyle/ListChooseStore',
     handle(ctx) {
-      // The key is matched as plain text against the names; it never becomes part of a query or a pattern.
-      const key = (ctx.fields.key ?? '').slice(0, MAX_TEXT);
       const major = num(ctx.fields.ChooseID);
-      const offers = (storeId: number) => !major || (ctx.db.storeDetails.find((d) => d.StoreID === storeId)?.CategoryID ?? '').split(',').includes(String(major));
-      return json(ctx.db.stores.filter((s) => s.Name.includes(key) && offers(s.StoreID)).map(({ StoreID, Name }) => ({ StoreID, Name })));
+      const offers = (s: Store) => !major || (ctx.db.storeDetails.find((d) => d.StoreID === s.StoreID)?.CategoryID ?? '').split(',').includes(String(major));
+      return json(storesNamed(ctx, offers));
     },
   },
   {
