@@ -47,6 +47,7 @@ describe('the technician settings', () => {
 
   it.each([
     ['schedule', 'appoint_data', '../t_store_user/appoint_date', {}],
+    ['store', 'work_apply', '../t_store_user/work_apply', { storeName: 'Tavrelle旗舰店', StoreID: 1 }],
     ['photos', 'workPlace', '../t_store_user/workPlace', { workpics: [{ Picture: 'http://x/1.svg' }] }],
     ['signature', 'personal_signature', '../t_store_user/personal_signature', { Signature: '十年经验' }],
     ['identity', 'identify_info', '../t_technician/identify_info', {}],

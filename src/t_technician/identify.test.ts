@@ -4,7 +4,8 @@ import type { HttpRequest, HttpResult } from '../shell';
 import { config } from '../script/config';
 import { firstFailing } from '../script/form';
 import { UPLOAD_TILE } from '../t_set/edit_enterInfo';
-import { applyMajor, certChecks, newCertForm, openStorePicker, searchStores, submitCert, type CertForm } from './identify';
+import { newStoreSearch, searchStores } from '../components/storeSearch';
+import { applyMajor, certChecks, newCertForm, openStorePicker, submitCert, type CertForm } from './identify';
 
 let sh: FakeShell;
 let answer: (r: HttpRequest) => HttpResult;
@@ -54,11 +55,12 @@ describe('the technician certification', () => {
   });
 
   it('a store search answering nothing keeps the rows found before', async () => {
-    const rows = { list: [{ StoreID: 1, Name: 'Tavrelle旗舰店' }] };
+    const rows = { ...newStoreSearch(), list: [{ StoreID: 1, Name: 'Tavrelle旗舰店' }], key: "x' OR 1=1" };
     answer = () => ({ ok: true, status: 200, body: [] });
-    searchStores(rows, '', 'x\' OR 1=1');
+    searchStores(rows, 'api/CustomerStyle/ListChooseStore', { ChooseID: '' });
     await settle();
     expect(rows.list).toHaveLength(1);
+    expect(sh.requests[0].url).not.toContain('ChooseID');
     expect(sh.requests[0].url).toContain(`key=${encodeURIComponent("x' OR 1=1")}`);
   });
 });

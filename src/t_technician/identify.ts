@@ -2,6 +2,7 @@
 import { util, PREF, textOf } from '../script/util';
 import { checkForm, postLocked, type Check } from '../script/form';
 import { uploaded, UPLOAD_TILE, type Category } from '../t_set/edit_enterInfo';
+import type { StoreRow } from '../components/storeSearch';
 
 export const MAX_CERTIFICATES = 5;
 
@@ -103,20 +104,6 @@ export function submitCert(f: CertForm): void {
     util.toast('提交成功！');
     util.sendEvent('reloadUC');
     util.openWin('wait_storeAgree', '../t_technician/wait_storeAgree');
-  });
-}
-
-export interface StoreRow {
-  StoreID: number;
-  Name: string;
-}
-
-/** The store search: a non-empty answer replaces the rows, an empty one keeps them. */
-export function searchStores(rows: { list: StoreRow[] }, chooseId: string, key: string): void {
-  const q: Record<string, string> = { ChooseID: chooseId };
-  if (key !== '') q.key = key;
-  util.get<unknown>('api/CustomerStyle/ListChooseStore', q, (ret) => {
-    if (Array.isArray(ret) && ret.length > 0) rows.list = ret.map((s) => ({ StoreID: Number(s?.StoreID), Name: textOf(s?.Name) }));
   });
 }
 
