@@ -33,6 +33,7 @@ import { routes as storeIncome } from './routes/storeIncome';
 import { routes as storeStaff } from './routes/storeStaff';
 import { routes as customerStyle } from './routes/customerStyle';
 import { routes as test } from './routes/test';
+import { routes as update } from './routes/update';
 import { routes as storeApply, reviewRoute } from './routes/storeApply';
 import { routes as styleApply } from './routes/styleApply';
 import { routes as membership } from './routes/membership';
@@ -56,7 +57,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report, update].flat();
 /** First path segments that belong to the server rather than to the built client. */
 const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
 

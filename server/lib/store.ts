@@ -462,7 +462,13 @@ export interface Seed {
   opusLikes: { LikeID: number; CustomerID: number; OpusID: number }[];
   scoreLogs: ScoreLog[];
   reservations: SeedReservation[];
-  settings: { coinValue: number; starCustomerID: number };
+  settings: {
+    coinValue: number;
+    starCustomerID: number;
+    /** test setting: what `Home/Update` offers (none by default) and which version it offers */
+    appUpdate?: 'none' | 'optional' | 'forced';
+    updateVersion?: string;
+  };
   addresses: CustomerAddress[];
   exchangeProducts: ExchangeProduct[];
   exchangeOrders: ExchangeOrder[];
