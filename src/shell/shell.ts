@@ -113,6 +113,15 @@ export interface HttpError {
 
 export type HttpResult = { ok: true; status: number; body: unknown } | { ok: false; error: HttpError };
 
+export interface DownloadOptions {
+  /** An "fs://" path to save to; a file of the shell's choosing when left out. */
+  savePath?: string;
+  /** Whether a download to the same path that broke off earlier continues where it stopped. */
+  allowResume?: boolean;
+  /** false: never answered from the HTTP cache. */
+  cache?: boolean;
+}
+
 /** A download saved on the phone: its local path and size in bytes. */
 export type DownloadResult = { ok: true; path: string; size: number } | { ok: false; error: HttpError };
 
@@ -176,8 +185,8 @@ export interface Shell {
   clearCache(cb?: () => void): void;
 
   request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult>;
-  /** Downloads an address to a file of the shell's choosing. */
-  download(url: string): Promise<DownloadResult>;
+  /** Downloads an address to a file; `onProgress` hears the percentage while it runs. */
+  download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void): Promise<DownloadResult>;
   log(line: string): void;
 
   plugin<K extends keyof Plugins>(name: K): Plugins[K];

@@ -68,7 +68,7 @@ export function UpdateShareCount(type: unknown, obj: ShareObj): void {
 
 /** The thumbnail file for WeChat: the download when small enough, else a compressed copy, else the app icon. */
 export function wxThumb(picture: string, handler: (thumb: string) => void): void {
-  util.download(
+  util.downloadFile(
     picture,
     (path, size) => {
       if (size <= THUMB_LIMIT) return handler(path);

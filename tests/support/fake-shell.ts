@@ -1,5 +1,5 @@
 // A Shell for unit tests: records what the services asked of it and lets a test answer requests.
-import type { DeviceInfo, DownloadResult, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
+import type { DeviceInfo, DownloadOptions, DownloadResult, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
 import type { Plugins } from '../../src/shell/plugins/types';
 import { setShell } from '../../src/shell';
 import { Http } from '../../src/shell/device/http';
@@ -15,7 +15,7 @@ export interface FakeShellOptions {
   http?: (r: HttpRequest, onProgress?: (p: number) => void) => Promise<HttpResult>;
   plugins?: Partial<Plugins>;
   /** Answers downloads; the default is the device's own HTTP client. */
-  download?: (url: string) => Promise<DownloadResult>;
+  download?: (url: string, o?: DownloadOptions, onProgress?: (p: number) => void) => Promise<DownloadResult>;
   permissions?: Permission[];
 }
 
@@ -201,9 +201,9 @@ export class FakeShell implements Shell {
     return this.opts.http ? this.opts.http(r, onProgress) : this.http.request(r, onProgress);
   }
   downloads: string[] = [];
-  download(url: string) {
+  download(url: string, o?: DownloadOptions, onProgress?: (p: number) => void) {
     this.downloads.push(url);
-    return this.opts.download ? this.opts.download(url) : this.http.download(url);
+    return this.opts.download ? this.opts.download(url, o, onProgress) : this.http.download(url, o, onProgress);
   }
   log(line: string) {
     this.logs.push(line);

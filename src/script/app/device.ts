@@ -3,6 +3,7 @@ import { shell } from '../../shell';
 import { PREF, STORE } from '../util/keys';
 import { getPreferences, setStorage } from '../util/prefs';
 import { ping, post } from '../util/request';
+import { checkUpdate } from '../util/update';
 import { log, openFrame } from '../util/window';
 
 export const PERMISSIONS = ['camera', 'photos', 'location', 'notification', 'storage'];
@@ -17,6 +18,7 @@ export function init(): void {
   setStorage(STORE.SAFEAREA_TOP, d.safeArea.top);
   setStorage(STORE.SAFEAREA_BOTTOM, d.safeArea.bottom);
   ping();
+  if (d.systemType === 'android') checkUpdate();
   s.addEventListener('offline', () => {
     setStorage(STORE.SERVER_STATUS, 0);
     setStorage(STORE.IS_ONLINE, 0);

@@ -13,6 +13,7 @@ import * as pickers from './pickers';
 import * as chatBox from './chatBox';
 import * as pictures from './pictures';
 import * as chains from './chains';
+import * as update from './update';
 
 export const util = {
   setPreferences: prefs.setPreferences,
@@ -48,7 +49,10 @@ export const util = {
   post: request.post,
   get: request.get,
   upload: request.upload,
-  download: request.download,
+  downloadFile: request.downloadFile,
+  download: update.download,
+  update: update.update,
+  checkUpdate: update.checkUpdate,
   Server: request.Server,
   ping: request.ping,
   _urlBuilder: text._urlBuilder,

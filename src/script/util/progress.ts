@@ -8,6 +8,11 @@ export function showProgressTwo(): void {
   shell().showProgress({ title: '加载中...', text: '', modal: true, animationType: 'fade' });
 }
 
+/** The modal dialog of a transfer: no title, the percentage as its text. */
+export function showPercent(percent: number): void {
+  shell().showProgress({ title: '', text: `${percent}%`, modal: true });
+}
+
 export function hideProgress(): void {
   shell().hideProgress();
 }

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { logout } from '../app/login';
 import { PREF, STORE } from './keys';
 import { getPreferences, isOfflineFlag, setStorage } from './prefs';
-import { hideProgress } from './progress';
+import { hideProgress, showPercent } from './progress';
 import { log, objToString } from './window';
 import { _urlBuilder } from './text';
 
@@ -126,9 +126,7 @@ export interface UploadResult {
 export function upload(path: string, file: string, handler: ReplyHandler<UploadResult>, onFail?: FailHandler): void {
   const s = shell();
   void s
-    .request({ method: 'post', url: Server() + path, file }, (percent) => {
-      s.showProgress({ title: '', text: `${percent}%`, modal: true });
-    })
+    .request({ method: 'post', url: Server() + path, file }, showPercent)
     .then((r) => {
       s.hideProgress();
       if (r.ok && r.body && typeof r.body === 'object') handler(r.body as UploadResult);
@@ -140,8 +138,11 @@ export function upload(path: string, file: string, handler: ReplyHandler<UploadR
     });
 }
 
-/** Downloads an address to a file of the phone; answers once, with the file's path and size or the failure. */
-export function download(url: string, handler: (path: string, size: number) => void, onFail?: FailHandler): void {
+/**
+ * Downloads an address quietly to a file of the phone's choosing; answers once, with the file's path and size or
+ * the failure. The app update's download, with its progress dialog, is `download` of ./update.
+ */
+export function downloadFile(url: string, handler: (path: string, size: number) => void, onFail?: FailHandler): void {
   void shell()
     .download(url)
     .then((r) => {

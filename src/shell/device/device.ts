@@ -1,8 +1,9 @@
 // The phone itself: it owns the windows, the event bus, preferences and storage, dialogs, the network and
 // the plug-ins, and hands every page a Shell bound to that page.
 import { reactive } from 'vue';
-import type { ConnectionType, DeviceInfo, HttpRequest, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../shell';
+import type { ConnectionType, DeviceInfo, DownloadOptions, HttpRequest, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../shell';
 import type { Plugins } from '../plugins/types';
+import type { InstallRecord } from '../plugins/installer';
 import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
 import { pageUrl, resolvePage, type StartWindow } from './address';
@@ -24,6 +25,8 @@ export interface DeviceState {
   /** Numbers the person called, and addresses handed to outside apps: the phone's own records. */
   calls: string[];
   opened: string[];
+  /** Packages handed to the system installer. */
+  installs: InstallRecord[];
 }
 
 export class Device {
@@ -43,8 +46,10 @@ export class Device {
     windowsHost: HTMLElement,
     settings: DeviceSettings,
     connection: ConnectionType = navigator.onLine ? 'wifi' : 'none',
+    /** The installed app's version: the build's own unless the address sets another for this start. */
+    readonly appVersion: string = __APP_VERSION__,
   ) {
-    this.state = reactive({ connection, badge: 0, statusBarStyle: 'dark', settings, calls: [], opened: [] });
+    this.state = reactive({ connection, badge: 0, statusBarStyle: 'dark', settings, calls: [], opened: [], installs: [] });
     if (connection !== 'none') this.lastOnline = connection;
     this.stack = new WindowStack(
       windowsHost,
@@ -76,7 +81,7 @@ export class Device {
       deviceId: deviceId(),
       deviceModel: s.systemType === 'ios' ? 'iPhone' : 'Tavrelle Phone',
       deviceName: 'Tavrelle',
-      appVersion: __APP_VERSION__,
+      appVersion: this.appVersion,
       winWidth: this.screen.clientWidth,
       winHeight: this.screen.clientHeight,
       safeArea: { top: s.safeTop, bottom: s.safeBottom, left: 0, right: 0 },
@@ -366,8 +371,11 @@ class PageShell implements Shell {
   request(r: HttpRequest, onProgress?: (percent: number) => void) {
     return this.d.request(r, onProgress).then((res) => intoRealm(this.ctx, res));
   }
-  download(url: string) {
-    return this.d.http.download(url).then((res) => intoRealm(this.ctx, res));
+  download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void) {
+    const opts = o && { savePath: o.savePath, allowResume: o.allowResume, cache: o.cache };
+    // Reports go straight to the page, so that none can arrive after the answer.
+    const report = onProgress && ((p: number) => this.ctx.alive && onProgress(p));
+    return this.d.http.download(url, opts, report).then((res) => intoRealm(this.ctx, res));
   }
   log(line: string) {
     this.d.log(`[${this.ctx.page}] ${line}`);

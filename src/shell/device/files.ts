@@ -1,6 +1,8 @@
 // The substitute's file area: pictures taken, picked, downloaded or compressed live here under "fs://..." addresses.
 export class FileArea {
   private readonly files = new Map<string, Blob>();
+  /** Paths whose file is what a download received before it broke off. */
+  private readonly broken = new Set<string>();
   private next = 1;
 
   write(folder: string, ext: string, blob: Blob): string {
@@ -12,6 +14,17 @@ export class FileArea {
   /** Writes at a path the caller chose, replacing what was there. */
   put(path: string, blob: Blob): void {
     this.files.set(path, blob);
+    this.broken.delete(path);
+  }
+
+  /** What a download to this path had received when it broke off. */
+  putBroken(path: string, blob: Blob): void {
+    this.files.set(path, blob);
+    this.broken.add(path);
+  }
+
+  brokenAt(path: string): Blob | undefined {
+    return this.broken.has(path) ? this.files.get(path) : undefined;
   }
 
   read(path: string): Blob | undefined {
@@ -25,9 +38,13 @@ export class FileArea {
     return bytes;
   }
 
-  /** Removes every file of the given folders. */
-  drop(folders: readonly string[]): void {
-    for (const path of [...this.files.keys()]) if (inFolders(path, folders)) this.files.delete(path);
+  /** Removes every file of the given folders, and the files named. */
+  drop(folders: readonly string[], paths: readonly string[] = []): void {
+    for (const path of [...this.files.keys()]) {
+      if (!inFolders(path, folders) && !paths.includes(path)) continue;
+      this.files.delete(path);
+      this.broken.delete(path);
+    }
   }
 
   fileName(path: string): string {

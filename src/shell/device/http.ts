@@ -1,6 +1,19 @@
 // The phone's HTTP client: form posts, queries and one-file uploads, with time-outs and JSON replies.
-import type { DownloadResult, HttpRequest, HttpResult } from '../shell';
+import type { DownloadOptions, DownloadResult, HttpRequest, HttpResult } from '../shell';
 import { extensionOf, type FileArea } from './files';
+
+const NO_NETWORK = 'no network connection';
+const FILE_PATH = /^fs:\/\/(?!.*\.\.)[A-Za-z0-9_.\-/]+$/;
+
+const failed = (statusCode: number, msg: string): DownloadResult => ({ ok: false, error: { statusCode, msg } });
+
+/** The whole file's size: from the range answered, else what is left plus what was kept; 0 when unknown. */
+function totalSize(res: Response, kept: number): number {
+  const whole = /\/(\d+)$/.exec(res.headers.get('content-range') ?? '')?.[1];
+  if (whole) return Number(whole);
+  const length = Number(res.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? kept + length : 0;
+}
 
 function formBody(fields: Record<string, unknown> | undefined): URLSearchParams {
   const body = new URLSearchParams();
@@ -36,7 +49,7 @@ export class Http {
   ) {}
 
   async request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult> {
-    if (!this.online()) return { ok: false, error: { statusCode: 0, msg: 'no network connection' } };
+    if (!this.online()) return { ok: false, error: { statusCode: 0, msg: NO_NETWORK } };
     if (r.file !== undefined) return this.upload(r, onProgress);
     const ctl = new AbortController();
     const timer = r.timeout ? setTimeout(() => ctl.abort(), r.timeout) : undefined;
@@ -56,17 +69,53 @@ export class Http {
     }
   }
 
-  /** Saves what the address answers into the file area; answers once, done or failed. */
-  async download(url: string): Promise<DownloadResult> {
-    if (!this.online()) return { ok: false, error: { statusCode: 0, msg: 'no network connection' } };
+  /**
+   * Saves what the address answers into the file area, at `savePath` or a path of its own; answers once, done or
+   * failed. A download that breaks off leaves what it had at `savePath`, and with `allowResume` the next one to that
+   * path asks only for the rest.
+   */
+  async download(url: string, o: DownloadOptions = {}, onProgress?: (percent: number) => void): Promise<DownloadResult> {
+    if (!this.online()) return failed(0, NO_NETWORK);
+    const target = o.savePath;
+    if (target !== undefined && !FILE_PATH.test(target)) return failed(0, `not a file path: ${target}`);
+    const earlier = target !== undefined && o.allowResume ? this.files.brokenAt(target) : undefined;
+    const parts: Uint8Array[] = [];
+    let type = '';
     try {
-      const res = await fetch(url);
-      if (!res.ok) return { ok: false, error: { statusCode: res.status, msg: `HTTP ${res.status}` } };
-      const blob = await res.blob();
+      const res = await fetch(url, { cache: o.cache === false ? 'no-store' : 'default', headers: earlier ? { Range: `bytes=${earlier.size}-` } : {} });
+      // What was kept no longer fits the file on the server: start again.
+      if (res.status === 416 && earlier) {
+        this.files.drop([], [target as string]);
+        return this.download(url, o, onProgress);
+      }
+      if (!res.ok) return failed(res.status, `HTTP ${res.status}`);
+      type = res.headers.get('content-type') ?? '';
+      const resumed = res.status === 206 && earlier !== undefined;
+      if (resumed) parts.push(new Uint8Array(await earlier.arrayBuffer()));
+      let loaded = resumed ? earlier.size : 0;
+      const total = totalSize(res, loaded);
+      const reader = res.body?.getReader();
+      for (;;) {
+        const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
+        if (chunk.done) break;
+        parts.push(chunk.value);
+        loaded += chunk.value.length;
+        if (!this.online()) {
+          void reader?.cancel();
+          throw new Error(NO_NETWORK);
+        }
+        if (total > 0 && loaded < total) onProgress?.(Math.floor((loaded / total) * 100));
+      }
+      const blob = new Blob(parts as BlobPart[], { type });
+      if (target !== undefined) {
+        this.files.put(target, blob);
+        return { ok: true, path: target, size: blob.size };
+      }
       const name = new URL(url, location.href).pathname;
       return { ok: true, path: this.files.write('download', extensionOf(blob, name), blob), size: blob.size };
     } catch (e) {
-      return { ok: false, error: { statusCode: 0, msg: String((e as Error).message ?? e) } };
+      if (target !== undefined && parts.length) this.files.putBroken(target, new Blob(parts as BlobPart[], { type }));
+      return failed(0, String((e as Error).message ?? e));
     }
   }
 

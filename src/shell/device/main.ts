@@ -3,14 +3,14 @@ import './vant.css';
 import { createApp } from 'vue';
 import DeviceApp from './DeviceApp.vue';
 import { Device } from './device';
-import { loadSettings, startConnection } from './settings';
+import { loadSettings, startAppVersion, startConnection } from './settings';
 import { parseStartWindow } from './address';
 import './device.css';
 
 const settings = loadSettings(location.search);
 const app = createApp(DeviceApp, { settings });
 const vm = app.mount('#device') as unknown as { screen: HTMLElement; windows: HTMLElement };
-const device = new Device(vm.screen, vm.windows, settings, startConnection(location.search, navigator.onLine));
+const device = new Device(vm.screen, vm.windows, settings, startConnection(location.search, navigator.onLine), startAppVersion(location.search));
 (window as unknown as { __tavrelleDevice: Device }).__tavrelleDevice = device;
 (vm as unknown as { attach(d: Device): void }).attach(device);
 const startWin = parseStartWindow(location.search);

@@ -1,6 +1,6 @@
 // What kind of phone the substitute plays. Set from the device panel or the address of the device page
 // (?system=ios&safeTop=44&safeBottom=34&deny=camera,location&pay=auto&social=ok&socialUser=new&wx=0&qq=0), kept in the browser between starts;
-// the network kind (?net=4g) is set at each start.
+// the network kind (?net=4g) and the installed app's version (?appVersion=0.9.0) are set at each start.
 import type { ConnectionType, SystemType } from '../shell';
 
 /** How the payment sheets answer: ask the person, pay at once, fail at once, or never answer. */
@@ -86,6 +86,17 @@ export function deviceId(): string {
     localStorage.setItem('tavrelle.deviceId', id);
   }
   return id;
+}
+
+const VERSION = /^[0-9A-Za-z._-]{1,32}$/;
+
+/** The installed app's version for this start (`?appVersion=0.9.0`); undefined for the build's own. */
+export function startAppVersion(search: string): string | undefined {
+  const v = new URLSearchParams(search).get('appVersion');
+  if (v === null) return undefined;
+  if (VERSION.test(v)) return v;
+  console.warn(`device: refused ?appVersion=${v}: a version is letters, digits, ".", "_" and "-"`);
+  return undefined;
 }
 
 /** The connection kinds the device can be switched to, as a phone reports them, with the panel's names. */

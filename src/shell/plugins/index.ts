@@ -17,6 +17,7 @@ import { createAlbumPickerPlugin } from './albumPicker';
 import { createImageFilterPlugin } from './imageFilter';
 import { createWxPlugin } from './wx';
 import { createQqPlugin } from './qq';
+import { createInstallerPlugin } from './installer';
 
 export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugins[K] } = {
   map: createMapPlugin,
@@ -34,4 +35,5 @@ export const pluginFactories: { [K in keyof Plugins]: (device: Device) => Plugin
   imageFilter: createImageFilterPlugin,
   wx: createWxPlugin,
   qq: createQqPlugin,
+  installer: createInstallerPlugin,
 };

@@ -356,6 +356,26 @@ export interface QqPlugin {
   shareNews(o: QqShareNews, cb: (ret: { status: boolean }, err?: SocialError) => void): void;
 }
 
+/** An install package's identity, as the package manager reads it. */
+export interface PackageInfo {
+  packageName: string;
+  versionName: string;
+  /** SHA-256 fingerprint of the signing certificate */
+  signer: string;
+}
+
+export type PackageAnswer = { status: true; info: PackageInfo } | { status: false; msg: string };
+
+/** The package manager and the system installer. */
+export interface InstallerPlugin {
+  /** The installed app. */
+  installed(): PackageInfo;
+  /** Reads a package file: its identity, only when its contents are whole and as signed. */
+  inspect(o: { path: string }, cb: (ret: PackageAnswer) => void): void;
+  /** Hands a package file to the system installer, which asks the person to install it. */
+  install(o: { path: string }): void;
+}
+
 export interface Plugins {
   map: MapPlugin;
   scrollPicture: ScrollPicturePlugin;
@@ -372,4 +392,5 @@ export interface Plugins {
   imageFilter: ImageFilterPlugin;
   wx: WxPlugin;
   qq: QqPlugin;
+  installer: InstallerPlugin;
 }
