@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from './device';
-import { loadSettings, startConnection } from './settings';
+import { loadSettings, startAppVersion, startConnection } from './settings';
 import { overlays } from './dialogs';
 
 let device: Device;
@@ -126,6 +126,17 @@ describe('network', () => {
     ['', false, 'none'],
   ] as const)('starts on the kind the address %s names (browser online: %s)', (search, online, kind) => {
     expect(startConnection(search, online)).toBe(kind);
+  });
+
+  it.each([
+    ['?appVersion=0.9.0', '0.9.0'],
+    ['', '1.0.0'],
+    ['?appVersion=1.0%20beta', '1.0.0'],
+    ['?appVersion=', '1.0.0'],
+  ])('reports the installed app version the address %s sets: %s', (search, version) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device = new Device(document.getElementById('screen')!, host, loadSettings(''), 'wifi', startAppVersion(search));
+    expect(device.info().appVersion).toBe(version);
   });
 });
 
