@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
@@ -7,6 +7,9 @@ import type { HttpResult } from '../shell';
 import { config } from '../script/config';
 import CodeButton from './CodeButton.vue';
 import { useCodeButton, type CodeForm } from './useCodeButton';
+
+// The digest code is fetched with the first signature; fetched once here, a tap's request goes out within settle().
+beforeAll(() => import('md5'));
 
 let sh: FakeShell;
 let answer: HttpResult;

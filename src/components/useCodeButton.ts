@@ -56,7 +56,7 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
     ]);
     if (!ok) return;
     util.showProgress();
-    const sent = app.sendVerifycode(phone, rule.CodeType, (ret) => {
+    const sending = app.sendVerifycode(phone, rule.CodeType, (ret) => {
       util.hideProgress();
       if (accepted(ret)) {
         if (rule.success === 'tip') tip.value = sentTip(phone);
@@ -69,7 +69,9 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
       else if (msg) util.toast(msg);
     });
     // A request dropped while offline never went out: nothing to wait for.
-    if (sent && rule.startOn === 'send') start();
+    void sending.then((sent) => {
+      if (sent && rule.startOn === 'send') start();
+    });
   }
 
   onUnmounted(stop);

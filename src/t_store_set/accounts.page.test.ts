@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import { mountPage } from '../../tests/support/mount-page';
@@ -11,6 +11,9 @@ import AddCard from './add_bankCard.vue';
 import SelectBank from './select_bank.vue';
 import DelValidation from './del_validation.vue';
 import { alipayPicture } from './accounts';
+
+// The digest code is fetched with the first signature; fetched once here, a tap's request goes out within settle().
+beforeAll(() => import('md5'));
 
 let sh: FakeShell;
 let kept: StoreAccount[];

@@ -1,8 +1,13 @@
 import { test, expect } from './fixtures';
 
-test('the first screen carries no font and no sanitiser, and its files come compressed and cached', async ({ phone }) => {
+test('the first screen carries no font, no sanitiser and no SMS digest, and its files come compressed and cached', async ({ phone }) => {
   const replies = new Map<string, Record<string, string>>();
-  phone.page.on('response', (r) => replies.set(new URL(r.url()).pathname, r.headers()));
+  const scripts: Promise<[string, string]>[] = [];
+  phone.page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    replies.set(path, r.headers());
+    if (path.endsWith('.js')) scripts.push(r.text().then((code) => [path, code]));
+  });
   await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
   await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();
 
@@ -12,6 +17,9 @@ test('the first screen carries no font and no sanitiser, and its files come comp
   );
   expect(fonts).toBe(0);
   expect([...replies.keys()].filter((p) => /purify|RichText/.test(p))).toEqual([]);
+  // MD5's first round constant: the digest code only SMS signing needs, wherever the bundler put it
+  const digests = (await Promise.all(scripts)).filter(([, code]) => code.includes('680876936')).map(([path]) => path);
+  expect(digests).toEqual([]);
 
   const script = [...replies].find(([p]) => /^\/assets\/.+\.js$/.test(p));
   expect(script?.[1]).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'content-encoding': 'br' });

@@ -30,8 +30,8 @@ describe('the signature', () => {
     // the timestamp always precedes the timestamp followed by the nonce; digits before capitals before small letters
     ['ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCD', 'abc123xyz45', '1700000000000', 'aB3', 'eff90ad4cb8afa1e450cd1a68ed82f23'],
     ['9Z8Y7X6W5V4U3T2S1R0QPONMLKJIHGFEDCBA9876', 'Kq2m9x4LwPz', '1712345678901', '7', '8c8b428cef0d82351d6f6e7730622fe3'],
-  ])('secret %s, constant %s, time %s, nonce %s → %s', (secret, constant, timestamp, nonce, digest) => {
-    expect(smsSignature(timestamp, nonce, secret, constant)).toBe(digest);
+  ])('secret %s, constant %s, time %s, nonce %s → %s', async (secret, constant, timestamp, nonce, digest) => {
+    expect(await smsSignature(timestamp, nonce, secret, constant)).toBe(digest);
   });
 });
 
@@ -61,10 +61,10 @@ describe('the nonce', () => {
     expect(getRandomString()).toBe(NONCE_ALPHABET[47].repeat(32));
   });
 
-  it('each request has 1 to 10 nonce characters from the alphabet and its own signature', () => {
+  it('each request has 1 to 10 nonce characters from the alphabet and its own signature', async () => {
     const seen = new Set<string>();
     for (let i = 0; i < 300; i++) {
-      const r = smsCodeRequest('13800000001', 1, 1_700_000_000_000);
+      const r = await smsCodeRequest('13800000001', 1, 1_700_000_000_000);
       expect(r.nonce.length).toBeGreaterThanOrEqual(1);
       expect(r.nonce.length).toBeLessThanOrEqual(10);
       expect([...r.nonce].every((c) => NONCE_ALPHABET.includes(c))).toBe(true);
@@ -88,20 +88,20 @@ describe('the request', () => {
   it('posts the six fields in order, signed with the settings, without the token', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_712_345_678_901);
     const onReply = vi.fn();
-    expect(sendVerifycode('13800000001', 3, onReply)).toBe(true);
+    expect(await sendVerifycode('13800000001', 3, onReply)).toBe(true);
     await settle();
     const [r] = sh.requests;
     expect(r.url).toBe('http://server.test/api/SMS/SendVerifycode');
     expect(Object.keys(r.fields ?? {})).toEqual(['CustomerPhone', 'CodeType', 'signature', 'timestamp', 'nonce', 'appid']);
     const f = r.fields as Record<string, string>;
     expect(f).toMatchObject({ CustomerPhone: '13800000001', CodeType: 3, timestamp: '1712345678901', appid: 'app-identifier' });
-    expect(f.signature).toBe(smsSignature(f.timestamp, f.nonce, 'S'.repeat(40), 'c0nstant123'));
+    expect(f.signature).toBe(await smsSignature(f.timestamp, f.nonce, 'S'.repeat(40), 'c0nstant123'));
     expect(onReply).toHaveBeenCalledWith({ ResultCode: 1 });
   });
 
-  it('is dropped while offline', () => {
+  it('is dropped while offline', async () => {
     sh.storage.set('SERVER_STATUS', 0);
-    expect(sendVerifycode('13800000001', 1, vi.fn())).toBe(false);
+    expect(await sendVerifycode('13800000001', 1, vi.fn())).toBe(false);
     expect(sh.requests).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 // SMS verification codes: the nonce, the number check, the signed request and the countdown tick.
 // Every form that asks for a code goes through these, told apart by its `CodeType`.
-import md5 from 'md5';
 import { config } from '../config';
 import { post } from '../util/request';
 import type { Envelope } from '../util/reply';
@@ -34,20 +33,24 @@ export function testMobile(phone: string): boolean {
   return /^1[345789]\d{9}$/.test(phone);
 }
 
-/** MD5 of the five texts sorted by UTF-16 code units (the order of a plain sort) and joined. */
-export function smsSignature(timestamp: string, nonce: string, secret = config.smsAppSecret, constant = config.smsConstant): string {
+/**
+ * MD5 of the five texts sorted by UTF-16 code units (the order of a plain sort) and joined. The digest code is
+ * fetched with the first signature: nothing else needs it, so the pages that never sign never load it.
+ */
+export async function smsSignature(timestamp: string, nonce: string, secret = config.smsAppSecret, constant = config.smsConstant): Promise<string> {
+  const { default: md5 } = await import('md5');
   return md5([secret, timestamp, nonce, timestamp + nonce, constant].sort().join(''));
 }
 
-export function smsCodeRequest(CustomerPhone: string, CodeType: CodeType, now = Date.now()): SmsCodeRequest {
+export async function smsCodeRequest(CustomerPhone: string, CodeType: CodeType, now = Date.now()): Promise<SmsCodeRequest> {
   const nonce = getRandomString(getRandomNum(1, 10));
   const timestamp = String(now);
-  return { CustomerPhone, CodeType, signature: smsSignature(timestamp, nonce), timestamp, nonce, appid: config.smsAppId };
+  return { CustomerPhone, CodeType, signature: await smsSignature(timestamp, nonce), timestamp, nonce, appid: config.smsAppId };
 }
 
-/** Posts a signed code request (no token); false when it was dropped because the phone is offline. */
-export function sendVerifycode(phone: string, type: CodeType, onReply: (ret: Envelope) => void): boolean {
-  const fields: Record<string, unknown> = { ...smsCodeRequest(phone, type) };
+/** Posts a signed code request (no token) once it is signed; false when it was dropped because the phone is offline. */
+export async function sendVerifycode(phone: string, type: CodeType, onReply: (ret: Envelope) => void): Promise<boolean> {
+  const fields: Record<string, unknown> = { ...(await smsCodeRequest(phone, type)) };
   return post<Envelope>('api/SMS/SendVerifycode', fields, onReply) !== false;
 }
 
