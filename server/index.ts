@@ -47,6 +47,8 @@ export interface ServerOptions {
   staticDir?: string | null;
   secrets: Secrets;
   log?: (line: string) => void;
+  /** The one page origin, other than its own, that may read its answers: the development mode's pages (`npm run dev`). */
+  devOrigin?: string;
   /** caps of uploaded files, in bytes; the defaults are in lib/uploads.ts */
   uploadLimits?: UploadLimits;
 }
@@ -71,6 +73,8 @@ function findRoute(list: Route[], path: string): Route | undefined {
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { secrets } = opts;
   if (!secrets?.smsAppSecret || !secrets.smsConstant || !secrets.smsAppId) throw new Error('SMS secrets are required');
+  // one exact origin: a wildcard would let every site read a user's data
+  if (opts.devOrigin !== undefined && !/^https?:\/\/[^/*\s]+$/.test(opts.devOrigin)) throw new Error(`devOrigin must be one origin, not "${opts.devOrigin}"`);
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -89,6 +93,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const apiHeaders: Record<string, string> = { 'Cache-Control': 'no-store' };
     // Client unit tests run in jsdom, whose requests carry its own origin; no other site may read the answers.
     if (testMode) Object.assign(apiHeaders, { 'Access-Control-Allow-Origin': UNIT_TEST_ORIGIN, 'Access-Control-Allow-Headers': '*' });
+    if (opts.devOrigin) apiHeaders['Access-Control-Allow-Origin'] = opts.devOrigin;
 
     const route = findRoute(routes, path);
     if (!route) {

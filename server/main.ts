@@ -1,4 +1,4 @@
-// Command line: PORT, TAVRELLE_TEST=1 and the three SMS secrets come from the environment.
+// Command line: PORT, TAVRELLE_TEST=1, TAVRELLE_DEV_ORIGIN and the three SMS secrets come from the environment.
 import { fileURLToPath } from 'node:url';
 import { startServer } from './index';
 
@@ -31,6 +31,7 @@ const server = await startServer({
   testMode: env.TAVRELLE_TEST === '1',
   staticDir: fileURLToPath(new URL('../dist/', import.meta.url)),
   secrets,
+  devOrigin: env.TAVRELLE_DEV_ORIGIN || undefined,
 });
 console.log(`Tavrelle stand-in server on ${server.url}${env.TAVRELLE_TEST === '1' ? ' (test mode)' : ''}`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void server.close().then(() => process.exit(0)));

@@ -9,10 +9,13 @@ function base(address: string | undefined): string {
 
 const publishServer = base(env.VITE_PUBLISH_SERVER);
 
+/** The development mode, fixed at build time so that a phone build carries none of its code. */
+export const DEV_MODE = import.meta.env.VITE_IS_DEV === '1';
+
 export const config = {
   publishServer,
   testServer: env.VITE_TEST_SERVER ? base(env.VITE_TEST_SERVER) : '',
-  isDev: Number(env.VITE_IS_DEV || 0),
+  isDev: DEV_MODE ? 1 : 0,
   appTest: Number(env.VITE_APP_TEST || 0),
   wxpay_apiKey: env.VITE_WXPAY_API_KEY ?? '',
   wxpay_mchId: env.VITE_WXPAY_MCH_ID ?? '',

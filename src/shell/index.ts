@@ -1,20 +1,31 @@
 // The Shell of the page that runs this code. On the phone substitute the device lives in the top document and
-// binds a Shell to each page's own window; unit tests install a FakeShell instead.
+// binds a Shell to each page's own window; in the development mode the page is on its own in a browser tab;
+// unit tests install a FakeShell instead.
 import type { Shell } from './shell';
+import { DEV_MODE } from '../script/config';
+import { createDevShell } from './dev';
 
 interface DeviceHost {
   __tavrelleDevice?: { connect(win: Window): Shell | undefined; whenBound(win: Window): Promise<void> };
 }
 
 let current: Shell | undefined;
+let bound: Promise<void> | undefined;
 
 function device() {
   const host = (typeof window !== 'undefined' ? window.top : undefined) as (Window & DeviceHost) | null | undefined;
   return host?.__tavrelleDevice;
 }
 
+function startDevPage(): Shell {
+  const dev = createDevShell();
+  setShell(dev.shell, dev.ready);
+  return dev.shell;
+}
+
 export function shell(): Shell {
   if (current) return current;
+  if (DEV_MODE) return startDevPage();
   const s = device()?.connect(window);
   if (!s) throw new Error('no shell: this page runs outside the phone');
   current = s;
@@ -23,11 +34,15 @@ export function shell(): Shell {
 
 /** Resolves once this document has been given its page (a warm document waits for the window it is handed to). */
 export function whenBound(): Promise<void> {
-  return current ? Promise.resolve() : (device()?.whenBound(window) ?? Promise.resolve());
+  if (DEV_MODE && !current) startDevPage();
+  if (current) return bound ?? Promise.resolve();
+  return device()?.whenBound(window) ?? Promise.resolve();
 }
 
-export function setShell(s: Shell | undefined): void {
+/** `ready`: when the page is given its parameters, for a shell that does not have them at once. */
+export function setShell(s: Shell | undefined, ready?: Promise<void>): void {
   current = s;
+  bound = ready;
 }
 
 export type * from './shell';

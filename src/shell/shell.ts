@@ -15,7 +15,8 @@ export interface SafeArea {
 }
 
 export interface DeviceInfo {
-  systemType: SystemType;
+  /** "pc" in the development mode, whose pages run in a desktop browser. */
+  systemType: SystemType | 'pc';
   systemVersion: string;
   deviceId: string;
   deviceModel: string;

@@ -3,6 +3,7 @@
 import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
 import type { Store } from '../script/records';
 import type { LngLat, MapAttr } from '../shell/plugins/types';
+import type { DeviceInfo } from '../shell';
 
 export type LocationParams = {
   headerH?: number;
@@ -80,7 +81,7 @@ export function openMap(point: LngLat | null, frameHeight: number, pin: string):
   );
 }
 
-export function navUrl(system: 'android' | 'ios', point: LngLat): string {
+export function navUrl(system: DeviceInfo['systemType'], point: LngLat): string {
   return util.StringFormat(NAV_URL, system === 'ios' ? 'iosamap' : 'androidamap', point.lat, point.lon) ?? '';
 }
 

@@ -14,52 +14,67 @@ import * as chatBox from './chatBox';
 import * as pictures from './pictures';
 import * as chains from './chains';
 import * as update from './update';
+import * as dev from './dev';
+import { DEV_MODE } from '../config';
 
-export const util = {
+// Members of both modes; in the development mode the requests, windows, preferences and indicators among them are
+// the browser's (./dev.ts), and the shell behind the rest is its small substitute.
+const both = {
   setPreferences: prefs.setPreferences,
   getPreferences: prefs.getPreferences,
   removePreferences: prefs.removePreferences,
+  openWindow: win.openWindow,
+  closeWin: win.closeWin,
+  openFrame: win.openFrame,
+  scrollLoading: win.scrollLoading,
+  dragLoading: win.dragLoading,
+  dragLoadingDone: win.dragLoadingDone,
+  log: win.log,
+  objToString: win.objToString,
+  showProgress: progress.showProgress,
+  hideProgress: progress.hideProgress,
+  showLoading: progress.showLoading,
+  hideLoading: progress.hideLoading,
+  post: request.post,
+  get: request.get,
+  Server: request.Server,
+  _urlBuilder: text._urlBuilder,
+  isNullOrEmpty: text.isNullOrEmpty,
+  dateFormat: text.dateFormat,
+  require: plugins.require,
+  sendEvent: (name: string, extra?: Record<string, unknown>) => shell().sendEvent(name, extra),
+  addEventListener: (name: string, cb: (extra: Record<string, unknown>) => void) => shell().addEventListener(name, cb),
+  pageParam: <T = Record<string, unknown>>() => shell().pageParam as T,
+  openFrameGroup: (o: FrameGroupOptions, onChange: (index: number) => void) => shell().openFrameGroup(o, onChange),
+  setFrameGroupIndex: (name: string, index: number, scroll: boolean) => shell().setFrameGroupIndex({ name, index, scroll }),
+  device: plugins.device,
+  toast: (msg: string, duration?: number) => shell().toast(msg, duration),
+  alert: (msg: string, cb?: () => void, title?: string) => shell().alert({ title, msg }, cb),
+};
+
+const phoneOnly = {
   setStorage: prefs.setStorage,
   getStorage: prefs.getStorage,
   removeStorage: prefs.removeStorage,
   clearStorage: prefs.clearStorage,
-  openWindow: win.openWindow,
   openWin: win.openWin,
-  closeWin: win.closeWin,
-  openFrame: win.openFrame,
   openShare: win.openShare,
   closeFrame: win.closeFrame,
   hideFrame: win.hideFrame,
   openFrames: win.openFrames,
-  scrollLoading: win.scrollLoading,
-  dragLoading: win.dragLoading,
-  dragLoadingDone: win.dragLoadingDone,
   showWelcomePage: win.showWelcomePage,
   getCacheSize: win.getCacheSize,
   clearCache: win.clearCache,
   InitBanner: win.InitBanner,
-  log: win.log,
-  objToString: win.objToString,
-  showProgress: progress.showProgress,
   showProgressTwo: progress.showProgressTwo,
-  hideProgress: progress.hideProgress,
-  showLoading: progress.showLoading,
   showLoading1: progress.showLoading1,
-  hideLoading: progress.hideLoading,
-  post: request.post,
-  get: request.get,
   upload: request.upload,
   downloadFile: request.downloadFile,
   download: update.download,
   update: update.update,
   checkUpdate: update.checkUpdate,
-  Server: request.Server,
   ping: request.ping,
-  _urlBuilder: text._urlBuilder,
-  isNullOrEmpty: text.isNullOrEmpty,
   StringFormat: text.StringFormat,
-  dateFormat: text.dateFormat,
-  require: plugins.require,
   getCameraPic: pictures.getCameraPic,
   getAlbumPic: pictures.getAlbumPic,
   getCameraVideo: pictures.getCameraVideo,
@@ -74,25 +89,24 @@ export const util = {
   pictureSheet: chains.pictureSheet,
   videoSheet: chains.videoSheet,
   callPhone: phone.callPhone,
-  sendEvent: (name: string, extra?: Record<string, unknown>) => shell().sendEvent(name, extra),
-  addEventListener: (name: string, cb: (extra: Record<string, unknown>) => void) => shell().addEventListener(name, cb),
-  pageParam: <T = Record<string, unknown>>() => shell().pageParam as T,
   closeToWin: (name: string) => shell().closeToWin(name),
-  openFrameGroup: (o: FrameGroupOptions, onChange: (index: number) => void) => shell().openFrameGroup(o, onChange),
-  setFrameGroupIndex: (name: string, index: number, scroll: boolean) => shell().setFrameGroupIndex({ name, index, scroll }),
-  device: plugins.device,
   viewHost: plugins.viewHost,
   inFrame: plugins.inFrame,
   citySeletor: pickers.citySeletor,
   citySeletorFrame: pickers.citySeletorFrame,
   initChatBox: chatBox.initChatBox,
-  toast: (msg: string, duration?: number) => shell().toast(msg, duration),
-  alert: (msg: string, cb?: () => void, title?: string) => shell().alert({ title, msg }, cb),
   confirm: (msg: string, cb: (buttonIndex: number) => void, title = '提示', buttons = ['取消', '确定']) => shell().confirm({ title, msg, buttons }, cb),
   actionSheet: (buttons: string[], cb: (buttonIndex: number) => void, cancelTitle = '取消', title?: string) => shell().actionSheet({ title, cancelTitle, buttons }, cb),
 };
 
-export type Util = typeof util;
+export type Util = typeof both & typeof phoneOnly & { _pcGetPageParam?: typeof dev._pcGetPageParam };
+
+/**
+ * The members of this page's mode. In the development mode the phone's other members do not exist: a screen that
+ * calls one stops there, as it would without the shell.
+ */
+export const util: Util = DEV_MODE ? ({ ...both, _pcGetPageParam: dev._pcGetPageParam } as Util) : { ...both, ...phoneOnly };
+
 export { PREF, STORE, DEFAULT_POSITION } from './keys';
 export { textOf, plainText } from './text';
 export { FRAME_BG } from './window';

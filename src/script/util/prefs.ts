@@ -1,12 +1,14 @@
 import { shell } from '../../shell';
 import { STORE } from './keys';
+import { DEV_MODE } from '../config';
+import * as dev from './dev';
 
-export function setPreferences(key: string, value: string): void {
+function phoneSetPreferences(key: string, value: string): void {
   shell().setPrefs(key, value);
 }
 
 /** Always a text: the empty text when the key was never written or cannot be read. */
-export function getPreferences(key: string): string {
+function phoneGetPreferences(key: string): string {
   try {
     return shell().getPrefs(key) ?? '';
   } catch {
@@ -14,9 +16,13 @@ export function getPreferences(key: string): string {
   }
 }
 
-export function removePreferences(key: string): void {
+function phoneRemovePreferences(key: string): void {
   shell().removePrefs(key);
 }
+
+export const setPreferences = DEV_MODE ? dev.setPreferences : phoneSetPreferences;
+export const getPreferences = DEV_MODE ? dev.getPreferences : phoneGetPreferences;
+export const removePreferences = DEV_MODE ? dev.removePreferences : phoneRemovePreferences;
 
 export function setStorage(key: string, value: unknown): void {
   shell().setStorage(key, value);

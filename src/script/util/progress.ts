@@ -1,6 +1,8 @@
 import { shell } from '../../shell';
+import { DEV_MODE } from '../config';
+import { nothing } from './dev';
 
-export function showProgress(): void {
+function phoneShowProgress(): void {
   shell().showProgress({ title: '加载中...', text: '', modal: false, animationType: 'fade' });
 }
 
@@ -13,7 +15,7 @@ export function showPercent(percent: number): void {
   shell().showProgress({ title: '', text: `${percent}%`, modal: true });
 }
 
-export function hideProgress(): void {
+function phoneHideProgress(): void {
   shell().hideProgress();
 }
 
@@ -31,7 +33,7 @@ function addSpinner(kind: 'ring' | 'bars', count: number): HTMLElement | null {
   return el;
 }
 
-export function showLoading(): void {
+function phoneShowLoading(): void {
   spinner = addSpinner('ring', 12) ?? spinner;
 }
 
@@ -39,8 +41,14 @@ export function showLoading1(): void {
   bars = addSpinner('bars', 6) ?? bars;
 }
 
-export function hideLoading(): void {
+function phoneHideLoading(): void {
   spinner?.remove();
   spinner = null;
   document.body.style.overflow = '';
 }
+
+// the development mode shows no indicator at all
+export const showProgress = DEV_MODE ? nothing : phoneShowProgress;
+export const hideProgress = DEV_MODE ? nothing : phoneHideProgress;
+export const showLoading = DEV_MODE ? nothing : phoneShowLoading;
+export const hideLoading = DEV_MODE ? nothing : phoneHideLoading;

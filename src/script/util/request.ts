@@ -2,13 +2,17 @@
 // one-file uploads. Failures share one path, which logs the user out when the server rejects the token.
 import { shell } from '../../shell';
 import type { HttpError, HttpResult } from '../../shell';
-import { config } from '../config';
+import { config, DEV_MODE } from '../config';
 import { logout } from '../app/login';
 import { PREF, STORE } from './keys';
 import { getPreferences, isOfflineFlag, setStorage } from './prefs';
 import { hideProgress, showPercent } from './progress';
 import { log, objToString } from './window';
 import { _urlBuilder } from './text';
+import { Server } from './server';
+import * as dev from './dev';
+
+export { Server };
 
 export type Fields = Record<string, unknown>;
 export type ReplyHandler<T = unknown> = (ret: T) => void;
@@ -20,11 +24,6 @@ const HEADER_END = '/------------------------------------/';
 const RESPONSE = '---------------response---------------';
 const RESPONSE_END = '--------------------------------------';
 const MASK = '******';
-
-/** The server base address: the settings are fixed when the page loads. */
-export function Server(): string {
-  return config.isDev && config.testServer ? config.testServer : config.publishServer;
-}
 
 function maskToken<T>(value: T, key: 'token' | 'Token'): T {
   if (Array.isArray(value)) return value.map((v) => maskToken(v, key)) as T;
@@ -83,7 +82,7 @@ function failurePath(method: 'post' | 'get', err: HttpError): void {
  * False when dropped offline. Otherwise settles once the reply is handled: true when the handler had it,
  * false after the failure path, so that a caller can undo what it blocked while waiting.
  */
-export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>, _unused?: unknown): false | Promise<boolean> {
+function phonePost<T = unknown>(path: string, fields: Fields, handler: ReplyHandler<T>, _unused?: unknown): false | Promise<boolean> {
   if (isOfflineFlag()) {
     hideProgress();
     return false;
@@ -101,7 +100,7 @@ export function post<T = unknown>(path: string, fields: Fields, handler: ReplyHa
     });
 }
 
-export function get<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
+function phoneGet<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
   const url = Server() + path + _urlBuilder(fields);
   const start = logRequest(url, fields);
   void shell()
@@ -116,6 +115,9 @@ export function get<T = unknown>(path: string, fields: Fields | string, handler:
       logReply(url, start, r.ok ? r.body : undefined, undefined, false);
     });
 }
+
+export const post: typeof phonePost = DEV_MODE ? dev.post : phonePost;
+export const get: typeof phoneGet = DEV_MODE ? dev.get : phoneGet;
 
 export interface UploadResult {
   ResultCode: number;

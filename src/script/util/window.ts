@@ -3,6 +3,8 @@ import type { PageParam, Size } from '../../shell';
 import { getPreferences, isOfflineFlag } from './prefs';
 import { PREF } from './keys';
 import { viewHost } from './plugins';
+import { DEV_MODE } from '../config';
+import * as dev from './dev';
 
 export function log(message: unknown): void {
   shell().log(typeof message === 'string' ? message : objToString(message));
@@ -22,7 +24,7 @@ function refusedOffline(): boolean {
   return true;
 }
 
-export function openWindow(name: string, url: string, pageParam: PageParam = {}, reload = false): boolean {
+function phoneOpenWindow(name: string, url: string, pageParam: PageParam = {}, reload = false): boolean {
   if (refusedOffline()) return false;
   shell().openWin({ name, url, pageParam, reload, slidBackEnabled: false });
   return true;
@@ -34,14 +36,14 @@ export function openWin(name: string, url: string, pageParam: PageParam = {}): v
 }
 
 /** Closes the window of the calling page (from a frame: the window that holds it). */
-export function closeWin(): void {
+function phoneCloseWin(): void {
   shell().closeWin();
 }
 
 /** Backgrounds the shell paints behind a frame's page, where the page is transparent. */
 export const FRAME_BG = { opaque: 'rgba(0,0,0,1)', halfBlack: 'rgba(0,0,0,0.5)', clear: 'rgba(0,0,0,0)' } as const;
 
-export function openFrame(
+function phoneOpenFrame(
   name: string,
   url: string,
   pageParam: PageParam = {},
@@ -68,6 +70,10 @@ export function openFrame(
   return true;
 }
 
+export const openWindow = DEV_MODE ? dev.openWindow : phoneOpenWindow;
+export const openFrame: typeof phoneOpenFrame = DEV_MODE ? dev.openFrame : phoneOpenFrame;
+export const closeWin = DEV_MODE ? dev.closeWin : phoneCloseWin;
+
 export type ShareType = 'partner' | 'homePage' | 'opus' | 'diary' | 'article';
 
 /** The share sheet, over the whole calling window on a half-transparent veil, with what is shared; the sheet builds nothing for a product. */
@@ -88,7 +94,7 @@ export function hideFrame(name: string): void {
   shell().setFrameAttr({ name, hidden: true });
 }
 
-export function scrollLoading(handler: () => void): void {
+function phoneScrollLoading(handler: () => void): void {
   shell().onScrollBottom(0, () => {
     try {
       handler();
@@ -105,7 +111,7 @@ export interface DragLoadingOptions {
   holdUntilDone?: boolean;
 }
 
-export function dragLoading(handler: () => void, opts: DragLoadingOptions = {}): void {
+function phoneDragLoading(handler: () => void, opts: DragLoadingOptions = {}): void {
   const { holdUntilDone = false, ...texts } = opts;
   const s = shell();
   s.setRefreshHeader({ loadingImg: 'image/refresh.png', showTime: true, ...texts }, () => {
@@ -122,9 +128,14 @@ export function dragLoading(handler: () => void, opts: DragLoadingOptions = {}):
 }
 
 /** Ends the pull-to-refresh header of the page; nothing happens when none is shown. */
-export function dragLoadingDone(): void {
+function phoneDragLoadingDone(): void {
   shell().refreshHeaderLoadDone();
 }
+
+// the development mode has neither list trigger, nor so a header to end
+export const scrollLoading: typeof phoneScrollLoading = DEV_MODE ? dev.nothing : phoneScrollLoading;
+export const dragLoading: typeof phoneDragLoading = DEV_MODE ? dev.nothing : phoneDragLoading;
+export const dragLoadingDone = DEV_MODE ? dev.nothing : phoneDragLoadingDone;
 
 export function showWelcomePage(): void {
   const saved = getPreferences(PREF.savedAppVersion);

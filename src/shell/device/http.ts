@@ -15,7 +15,8 @@ function totalSize(res: Response, kept: number): number {
   return Number.isFinite(length) && length > 0 ? kept + length : 0;
 }
 
-function formBody(fields: Record<string, unknown> | undefined): URLSearchParams {
+/** Form fields as sent: no value as an empty text, a record as its JSON text. */
+export function formBody(fields: Record<string, unknown> | undefined): URLSearchParams {
   const body = new URLSearchParams();
   for (const [k, v] of Object.entries(fields ?? {})) {
     if (v === undefined || v === null) body.append(k, '');
