@@ -1,6 +1,6 @@
 // api/Customer/*: login, the personal-centre summary and the user's own record.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Route } from '../lib/context';
+import type { Ctx, Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
@@ -8,6 +8,9 @@ import { isPictureUrl, signatureRoute } from './customerStyle';
 import { takeCode, testMobile } from './sms';
 
 const LOGIN_CODE_TYPE = '1';
+const BIND_CODE_TYPE = '3';
+const SOCIAL_TYPES = ['wx', 'qq'] as const;
+type SocialType = (typeof SOCIAL_TYPES)[number];
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 const referralCode = () => Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
@@ -47,6 +50,19 @@ function tokenFor(db: Db, c: Customer): string {
   const Token = randomBytes(24).toString('hex');
   db.sessions.push({ Token, CustomerID: c.CustomerID });
   return Token;
+}
+
+const loginUser = (db: Db, c: Customer) => ({ Token: tokenFor(db, c), StoreID: c.StoreID, CustomerPhone: c.CustomerPhone, CustomerID: c.CustomerID, CustomerType: c.CustomerType });
+
+/**
+ * The WeChat or QQ identity a request speaks for, only with an access token that the provider issued to that
+ * identity: an open id alone is no proof, since anyone who learns one could send it.
+ */
+function provenIdentity(ctx: Ctx, openid: string, loginType: string): { openid: string; loginType: SocialType } | string {
+  if (!SOCIAL_TYPES.includes(loginType as SocialType) || !openid) return '登录信息不完整';
+  const issued = ctx.db.socialTokens.get(ctx.fields.accessToken ?? '');
+  if (!issued || issued.openid !== openid || issued.loginType !== loginType) return '授权已失效，请重新登录';
+  return { openid, loginType: loginType as SocialType };
 }
 
 export function customerIndex(db: Db, c: Customer) {
@@ -90,8 +106,53 @@ export const routes: Route[] = [
       const wrong = takeCode(ctx.db, CustomerPhone, LOGIN_CODE_TYPE, VerifyCode, ctx.now().getTime());
       if (wrong) return refuse(wrong);
       const c = ctx.db.customers.find((x) => x.CustomerPhone === CustomerPhone) ?? newCustomer(ctx.db, CustomerPhone, ReferralCode);
-      const Token = tokenFor(ctx.db, c);
-      return ok({ Token, StoreID: c.StoreID, CustomerPhone: c.CustomerPhone, CustomerID: c.CustomerID, CustomerType: c.CustomerType }, '登录成功');
+      return ok(loginUser(ctx.db, c), '登录成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Customer/GetUserByThirdPartyID',
+    handle(ctx) {
+      const who = provenIdentity(ctx, ctx.fields.thirdPartyID ?? '', ctx.fields.loginType ?? '');
+      if (typeof who === 'string') return refuse(who);
+      const bound = ctx.db.thirdParty.find((t) => t.thirdPartyID === who.openid && t.loginType === who.loginType);
+      const c = bound && ctx.db.customers.find((x) => x.CustomerID === bound.CustomerID);
+      return c ? ok(loginUser(ctx.db, c), '登录成功') : refuse('请绑定手机');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/Customer/AddCustomer',
+    // A number that already has an account gets the identity added to it; a new number becomes a new account.
+    handle(ctx) {
+      const { CustomerPhone = '', VerifyCode = '', openid = '', openHead = '', name = '', loginType = '' } = ctx.fields;
+      const who = provenIdentity(ctx, openid, loginType);
+      if (typeof who === 'string') return refuse(who);
+      if (!testMobile(CustomerPhone)) return refuse('手机号码格式不正确');
+      if (VerifyCode.trim() === '') return refuse('请填写验证码！');
+      if (ctx.db.thirdParty.some((t) => t.thirdPartyID === who.openid && t.loginType === who.loginType)) return refuse('该账号已绑定手机');
+      const wrong = takeCode(ctx.db, CustomerPhone, BIND_CODE_TYPE, VerifyCode, ctx.now().getTime());
+      if (wrong) return refuse(wrong);
+      let c = ctx.db.customers.find((x) => x.CustomerPhone === CustomerPhone);
+      if (!c) {
+        c = newCustomer(ctx.db, CustomerPhone, '');
+        c.NickName = name.slice(0, 30);
+        if (isPictureUrl(openHead)) c.Head = openHead;
+      }
+      ctx.db.thirdParty.push({ thirdPartyID: who.openid, loginType: who.loginType, CustomerID: c.CustomerID });
+      return ok(loginUser(ctx.db, c), '绑定成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'social/token',
+    // Plays the provider's own token service, which the phone's WeChat or QQ asks after the user agreed.
+    handle(ctx) {
+      const { openid = '', loginType = '' } = ctx.fields;
+      if (!SOCIAL_TYPES.includes(loginType as SocialType) || !openid) return refuse('登录信息不完整');
+      const accessToken = `${loginType}token-${randomBytes(16).toString('hex')}`;
+      ctx.db.socialTokens.set(accessToken, { openid, loginType: loginType as SocialType });
+      return json({ accessToken });
     },
   },
   {

@@ -1,6 +1,6 @@
 // QQ login and news share: the share names a picture's web address, which QQ fetches itself.
 import type { Device } from '../device/device';
-import { absolute, askSocial, later, refused, STAND_IN_IDS, token } from './socialSheet';
+import { absolute, askSocial, later, providerToken, refused, STAND_IN_IDS } from './socialSheet';
 import { QQ_ERR, type QqPlugin, type QqUserInfo } from './types';
 
 export function createQqPlugin(device: Device): QqPlugin {
@@ -17,9 +17,11 @@ export function createQqPlugin(device: Device): QqPlugin {
       askSocial(device, { app: 'QQ', action: 'QQ登录', identity: id.nickname }, (choice) => {
         if (choice === 'cancel') return cb(...refused(QQ_ERR.cancelled, '用户取消'));
         if (choice === 'fail') return cb(...refused(QQ_ERR.failed, '登录失败'));
-        const accessToken = token('qqtoken');
-        session = { accessToken, info: { nickname: id.nickname, figureurl_qq_2: absolute(id.figureurl_qq_2) } };
-        cb({ status: true, openId: id.openId, accessToken });
+        void providerToken(device, 'qq', id.openId).then((accessToken) => {
+          if (!accessToken) return cb(...refused(QQ_ERR.failed, '登录失败'));
+          session = { accessToken, info: { nickname: id.nickname, figureurl_qq_2: absolute(id.figureurl_qq_2) } };
+          cb({ status: true, openId: id.openId, accessToken });
+        });
       });
     },
     getUserInfo(cb) {

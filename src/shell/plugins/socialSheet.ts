@@ -1,6 +1,7 @@
 // What the WeChat and QQ substitutes share: the sheet the device draws with what would be sent, where the
 // person (or the device setting) answers success, cancel or failure; and the stand-in identities of a login.
 import type { Device } from '../device/device';
+import { config } from '../../script/config';
 import { overlays } from '../device/dialogs';
 import type { SocialError } from './types';
 
@@ -59,6 +60,21 @@ export const STAND_IN_IDS = {
 
 /** A picture address of the identity, absolute on the app's server. */
 export const absolute = (address: string) => (address ? new URL(address, location.origin + import.meta.env.BASE_URL).href : '');
+
+/**
+ * The access token of an agreed login, from the provider's token service (the stand-in server plays it), so that
+ * the app's server can tell a real login from an open id someone typed; undefined when it cannot be reached.
+ */
+export async function providerToken(device: Device, loginType: 'wx' | 'qq', openid: string): Promise<string | undefined> {
+  if (device.state.connection === 'none') return undefined;
+  try {
+    const res = await fetch(`${config.publishServer}social/token`, { method: 'POST', body: new URLSearchParams({ loginType, openid }) });
+    const body = (await res.json()) as { accessToken?: unknown };
+    return typeof body.accessToken === 'string' ? body.accessToken : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const token = (prefix: string) => `${prefix}-${Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('')}`;
 

@@ -1,7 +1,7 @@
 // WeChat login and web-page share. The login's code and token are made here and only good on this phone;
 // a share shows the page, the thumbnail and its size, which WeChat refuses over 32768 bytes.
 import type { Device } from '../device/device';
-import { absolute, askSocial, later, refused, STAND_IN_IDS, token } from './socialSheet';
+import { absolute, askSocial, later, providerToken, refused, STAND_IN_IDS } from './socialSheet';
 import { WX_ERR, type WxPlugin, type WxUserInfo } from './types';
 
 export const WX_THUMB_LIMIT = 32768;
@@ -40,10 +40,12 @@ export function createWxPlugin(device: Device): WxPlugin {
       const info = codes.get(o.code);
       codes.delete(o.code);
       // The exchange goes over the network, and a code is good once.
-      if (!info || device.state.connection === 'none') return later(() => cb(...refused(WX_ERR.failed, 'invalid code')));
-      const accessToken = token('wxtoken');
-      tokens.set(accessToken, info);
-      later(() => cb({ status: true, accessToken, openId: info.openid }));
+      if (!info) return later(() => cb(...refused(WX_ERR.failed, 'invalid code')));
+      void providerToken(device, 'wx', info.openid).then((accessToken) => {
+        if (!accessToken) return cb(...refused(WX_ERR.failed, 'invalid code'));
+        tokens.set(accessToken, info);
+        cb({ status: true, accessToken, openId: info.openid });
+      });
     },
     getUserInfo(o, cb) {
       const info = tokens.get(o.accessToken);
