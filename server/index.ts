@@ -27,6 +27,7 @@ import { routes as product } from './routes/product';
 import { routes as report } from './routes/report';
 import { routes as reservation } from './routes/reservation';
 import { routes as sms } from './routes/sms';
+import { routes as socialProvider } from './routes/socialProvider';
 import { routes as store } from './routes/store';
 import { routes as storeAccount } from './routes/storeAccount';
 import { routes as storeIncome } from './routes/storeIncome';
@@ -59,9 +60,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report, update].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report, update, socialProvider].flat();
 /** First path segments that belong to the server rather than to the built client. */
-const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test']);
+const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test', 'social']);
 
 /** The page origin of jsdom in the unit tests (Vitest's default). */
 export const UNIT_TEST_ORIGIN = 'http://localhost:3000';

@@ -1,16 +1,17 @@
 // api/Customer/*: login, the personal-centre summary and the user's own record.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Ctx, Route } from '../lib/context';
+import type { Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
 import { isPictureUrl, signatureRoute } from './customerStyle';
+import { provenIdentity } from './socialProvider';
 import { takeCode, testMobile } from './sms';
 
 const LOGIN_CODE_TYPE = '1';
 const BIND_CODE_TYPE = '3';
-const SOCIAL_TYPES = ['wx', 'qq'] as const;
-type SocialType = (typeof SOCIAL_TYPES)[number];
+/** The widest nickname, as the profile edit counts it. */
+const NICK_WIDTH = 12;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 const referralCode = () => Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
@@ -54,15 +55,19 @@ function tokenFor(db: Db, c: Customer): string {
 
 const loginUser = (db: Db, c: Customer) => ({ Token: tokenFor(db, c), StoreID: c.StoreID, CustomerPhone: c.CustomerPhone, CustomerID: c.CustomerID, CustomerType: c.CustomerType });
 
-/**
- * The WeChat or QQ identity a request speaks for, only with an access token that the provider issued to that
- * identity: an open id alone is no proof, since anyone who learns one could send it.
- */
-function provenIdentity(ctx: Ctx, openid: string, loginType: string): { openid: string; loginType: SocialType } | string {
-  if (!SOCIAL_TYPES.includes(loginType as SocialType) || !openid) return '登录信息不完整';
-  const issued = ctx.db.socialTokens.get(ctx.fields.accessToken ?? '');
-  if (!issued || issued.openid !== openid || issued.loginType !== loginType) return '授权已失效，请重新登录';
-  return { openid, loginType: loginType as SocialType };
+function boundCustomer(db: Db, openid: string, loginType: string): Customer | undefined {
+  const bound = db.thirdParty.find((t) => t.thirdPartyID === openid && t.loginType === loginType);
+  return bound && db.customers.find((x) => x.CustomerID === bound.CustomerID);
+}
+
+/** A provider's nickname cut to what the profile edit allows, never inside a character. */
+function fitNickName(name: string): string {
+  let out = '';
+  for (const ch of name) {
+    if (nickWidth(out + ch) > NICK_WIDTH) break;
+    out += ch;
+  }
+  return out;
 }
 
 export function customerIndex(db: Db, c: Customer) {
@@ -113,10 +118,10 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'api/Customer/GetUserByThirdPartyID',
     handle(ctx) {
-      const who = provenIdentity(ctx, ctx.fields.thirdPartyID ?? '', ctx.fields.loginType ?? '');
+      const { thirdPartyID = '', loginType = '', accessToken = '' } = ctx.fields;
+      const who = provenIdentity(ctx.db, thirdPartyID, loginType, accessToken);
       if (typeof who === 'string') return refuse(who);
-      const bound = ctx.db.thirdParty.find((t) => t.thirdPartyID === who.openid && t.loginType === who.loginType);
-      const c = bound && ctx.db.customers.find((x) => x.CustomerID === bound.CustomerID);
+      const c = boundCustomer(ctx.db, who.openid, who.loginType);
       return c ? ok(loginUser(ctx.db, c), '登录成功') : refuse('请绑定手机');
     },
   },
@@ -125,34 +130,26 @@ export const routes: Route[] = [
     path: 'api/Customer/AddCustomer',
     // A number that already has an account gets the identity added to it; a new number becomes a new account.
     handle(ctx) {
-      const { CustomerPhone = '', VerifyCode = '', openid = '', openHead = '', name = '', loginType = '' } = ctx.fields;
-      const who = provenIdentity(ctx, openid, loginType);
+      const { CustomerPhone = '', VerifyCode = '', openid = '', openHead = '', name = '', loginType = '', accessToken = '' } = ctx.fields;
+      const who = provenIdentity(ctx.db, openid, loginType, accessToken);
       if (typeof who === 'string') return refuse(who);
       if (!testMobile(CustomerPhone)) return refuse('手机号码格式不正确');
       if (VerifyCode.trim() === '') return refuse('请填写验证码！');
-      if (ctx.db.thirdParty.some((t) => t.thirdPartyID === who.openid && t.loginType === who.loginType)) return refuse('该账号已绑定手机');
+      if (boundCustomer(ctx.db, who.openid, who.loginType)) return refuse('该账号已绑定手机');
+      // The code first: only the number's owner learns whether it is bound already.
       const wrong = takeCode(ctx.db, CustomerPhone, BIND_CODE_TYPE, VerifyCode, ctx.now().getTime());
       if (wrong) return refuse(wrong);
       let c = ctx.db.customers.find((x) => x.CustomerPhone === CustomerPhone);
+      if (c && ctx.db.thirdParty.some((t) => t.CustomerID === c!.CustomerID && t.loginType === who.loginType)) {
+        return refuse(who.loginType === 'wx' ? '该手机号已绑定其他微信账号' : '该手机号已绑定其他QQ账号');
+      }
       if (!c) {
         c = newCustomer(ctx.db, CustomerPhone, '');
-        c.NickName = name.slice(0, 30);
+        c.NickName = fitNickName(name.trim());
         if (isPictureUrl(openHead)) c.Head = openHead;
       }
       ctx.db.thirdParty.push({ thirdPartyID: who.openid, loginType: who.loginType, CustomerID: c.CustomerID });
       return ok(loginUser(ctx.db, c), '绑定成功');
-    },
-  },
-  {
-    method: 'POST',
-    path: 'social/token',
-    // Plays the provider's own token service, which the phone's WeChat or QQ asks after the user agreed.
-    handle(ctx) {
-      const { openid = '', loginType = '' } = ctx.fields;
-      if (!SOCIAL_TYPES.includes(loginType as SocialType) || !openid) return refuse('登录信息不完整');
-      const accessToken = `${loginType}token-${randomBytes(16).toString('hex')}`;
-      ctx.db.socialTokens.set(accessToken, { openid, loginType: loginType as SocialType });
-      return json({ accessToken });
     },
   },
   {
@@ -213,7 +210,7 @@ export function nickWidth(s: string): number {
 const REGION_MAX = 30;
 
 function profileError(p: Record<'NickName' | 'Gender' | 'BirthDay' | 'Head' | 'Province' | 'City' | 'County', string>, now: Date): string {
-  if (nickWidth(p.NickName) > 12) return '最多只能输入6个汉字或12个字符~';
+  if (nickWidth(p.NickName) > NICK_WIDTH) return '最多只能输入6个汉字或12个字符~';
   if (!['0', '1', '2'].includes(p.Gender)) return '性别不正确';
   if (p.BirthDay !== '' && !pastDay(p.BirthDay, now)) return '生日不正确';
   if (p.Head !== '' && !isPictureUrl(p.Head)) return '头像地址不正确';

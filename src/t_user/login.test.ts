@@ -103,26 +103,26 @@ describe('the WeChat and QQ logins', () => {
 
   it.each([
     ['WeChat', () => {
-      vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' }));
+      vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' }, 'wxtoken-1'));
       wxLogin();
-    }, { openid: 'wx-open-1', name: '小美', head: 'http://img.test/wx.png', loginType: 'wx' }],
+    }, { openid: 'wx-open-1', name: '小美', head: 'http://img.test/wx.png', loginType: 'wx', accessToken: 'wxtoken-1' }],
     ['QQ', () => {
-      vi.spyOn(app, 'qq_login').mockImplementation((cb) => cb({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-open-1'));
+      vi.spyOn(app, 'qq_login').mockImplementation((cb) => cb({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-open-1', 'qqtoken-1'));
       qqLogin();
-    }, { openid: 'qq-open-1', name: '阿青', head: '', loginType: 'qq' }],
+    }, { openid: 'qq-open-1', name: '阿青', head: '', loginType: 'qq', accessToken: 'qqtoken-1' }],
   ])('an unknown %s identity goes on to the phone binding', async (_name, run, param) => {
     sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 0, ResultMessage: '用户不存在' } }) }).install();
     sh.storage.set('SERVER_STATUS', 1);
     run();
     await vi.waitFor(() => expect(sh.windows).toHaveLength(1));
-    expect(sh.requests[0].fields).toEqual({ thirdPartyID: param.openid, loginType: param.loginType, phoneModel: 'test-device.Test' });
+    expect(sh.requests[0].fields).toEqual({ thirdPartyID: param.openid, loginType: param.loginType, phoneModel: 'test-device.Test', accessToken: param.accessToken });
     expect(sh.windows[0]).toMatchObject({ name: 'bind_phone', url: '../t_user/bind_phone', pageParam: param });
   });
 
   it('a known identity logs in like the SMS login', async () => {
     sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 1, ResultObject: { Token: 'T-wx', StoreID: 5 } } }) }).install();
     sh.storage.set('SERVER_STATUS', 1);
-    vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-2', nickname: '', headimgurl: '' }));
+    vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-2', nickname: '', headimgurl: '' }, 'wxtoken-2'));
     wxLogin();
     await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
     expect(sh.prefs.get('Token')).toBe('T-wx');

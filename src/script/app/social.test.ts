@@ -35,12 +35,12 @@ function install(wx: WxPlugin, qq: QqPlugin = fakeQq(null)) {
 }
 
 describe('the WeChat login', () => {
-  it('hands the user information over after authorisation, token and information, under a modal indicator', () => {
+  it('hands the user information and the access token over after authorisation, token and information, under a modal indicator', () => {
     install(fakeWx(null));
     const got = vi.fn();
     wx_login(got);
     expect(progressTitles).toEqual(['微信授权中... (modal)']);
-    expect(got).toHaveBeenCalledWith({ openid: 'wx-1', nickname: '小美', headimgurl: 'http://h' });
+    expect(got).toHaveBeenCalledWith({ openid: 'wx-1', nickname: '小美', headimgurl: 'http://h' }, 't-c1');
     expect(sh.progress).toBeNull();
   });
 
@@ -60,12 +60,12 @@ describe('the WeChat login', () => {
 });
 
 describe('the QQ login', () => {
-  it('hands the information and the open id over', () => {
+  it('hands the information, the open id and the access token over', () => {
     install(fakeWx(null));
     const got = vi.fn();
     qq_login(got);
     expect(progressTitles).toEqual(['QQ登录中... (modal)']);
-    expect(got).toHaveBeenCalledWith({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-1');
+    expect(got).toHaveBeenCalledWith({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-1', 'x');
   });
 
   it.each([

@@ -16,32 +16,34 @@ function fails(toast: string, line = toast): void {
 
 const codeOf = (err?: SocialError) => String(err?.code ?? '');
 
-export function wx_login(handler: (info: WxUserInfo) => void): void {
+/** The access token goes along: it is what lets the app's server trust the open id. */
+export function wx_login(handler: (info: WxUserInfo, accessToken: string) => void): void {
   const wx = require('wx');
   shell().showProgress({ title: '微信授权中...', text: '', modal: true });
   wx.auth((auth, err) => {
     if (!auth.status || !auth.code) return fails('微信授权失败,请重试', `微信授权失败 err code ${codeOf(err)}`);
     wx.getToken({ code: auth.code }, (tok, err2) => {
       if (!tok.status || !tok.accessToken || !tok.openId) return fails(`获取微信token信息失败${codeOf(err2)}`);
-      wx.getUserInfo({ accessToken: tok.accessToken, openId: tok.openId }, (info, err3) => {
+      const accessToken = tok.accessToken;
+      wx.getUserInfo({ accessToken, openId: tok.openId }, (info, err3) => {
         if (!info.status) return fails(`获取微信用户信息失败${codeOf(err3)}`);
         const { status: _status, ...user } = info;
-        handler(user);
+        handler(user, accessToken);
         hideProgress();
       });
     });
   });
 }
 
-export function qq_login(handler: (info: QqUserInfo, openId: string) => void): void {
+export function qq_login(handler: (info: QqUserInfo, openId: string, accessToken: string) => void): void {
   const qq = require('qq');
   shell().showProgress({ title: 'QQ登录中...', text: '', modal: true });
   qq.login((login, err) => {
-    if (!login.status || !login.openId) return fails('QQ登录失败,请重试', `QQ登录失败 err code ${codeOf(err)}`);
-    const openId = login.openId;
+    if (!login.status || !login.openId || !login.accessToken) return fails('QQ登录失败,请重试', `QQ登录失败 err code ${codeOf(err)}`);
+    const { openId, accessToken } = login;
     qq.getUserInfo((ret, err2) => {
       if (!ret.status || !ret.info) return fails(`获取QQ用户信息失败${codeOf(err2)}`);
-      handler(ret.info, openId);
+      handler(ret.info, openId, accessToken);
       hideProgress();
     });
   });

@@ -18,9 +18,9 @@ export function createQqPlugin(device: Device): QqPlugin {
         if (choice === 'cancel') return cb(...refused(QQ_ERR.cancelled, '用户取消'));
         if (choice === 'fail') return cb(...refused(QQ_ERR.failed, '登录失败'));
         void providerToken(device, 'qq', id.openId).then((accessToken) => {
-          if (!accessToken) return cb(...refused(QQ_ERR.failed, '登录失败'));
+          if (!accessToken) return later(() => cb(...refused(QQ_ERR.failed, '登录失败')));
           session = { accessToken, info: { nickname: id.nickname, figureurl_qq_2: absolute(id.figureurl_qq_2) } };
-          cb({ status: true, openId: id.openId, accessToken });
+          later(() => cb({ status: true, openId: id.openId, accessToken }));
         });
       });
     },

@@ -1,5 +1,6 @@
-// @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../tests/support/server';
+import { config } from '../../script/config';
 import type { Device } from '../device/device';
 import { FileArea } from '../device/files';
 import type { SocialMode, SocialUser } from '../device/settings';
@@ -7,8 +8,27 @@ import { socialView } from './socialSheet';
 import { createWxPlugin } from './wx';
 import { createQqPlugin } from './qq';
 
-function phone(social: SocialMode, socialUser: SocialUser = 'known', apps = { wxApp: true, qqApp: true }): Device {
-  return { state: { settings: { social, socialUser, ...apps }, connection: 'wifi' }, files: new FileArea() } as unknown as Device;
+function phone(social: SocialMode, socialUser: SocialUser = 'known', apps = { wxApp: true, qqApp: true }, connection = 'wifi'): Device {
+  return { state: { settings: { social, socialUser, ...apps }, connection }, files: new FileArea() } as unknown as Device;
+}
+
+// The access tokens come from the provider's token service, which the stand-in server plays.
+let server: TestServer;
+// The picture addresses are made on the page's origin.
+vi.stubGlobal('location', new URL('http://localhost:3000/'));
+beforeAll(async () => {
+  server = await startTestServer();
+  config.publishServer = server.url;
+});
+afterAll(() => server.close());
+
+/** Whether the app's server takes the token as proof of the identity (a known one logs in, a new one must bind). */
+async function serverSays(openid: string, loginType: string, accessToken: string): Promise<string> {
+  const r = await fetch(`${server.url}api/Customer/GetUserByThirdPartyID`, {
+    method: 'POST',
+    body: new URLSearchParams({ thirdPartyID: openid, loginType, accessToken, phoneModel: 'd.m' }),
+  });
+  return ((await r.json()) as { ResultMessage: string }).ResultMessage;
 }
 
 const answer = <A extends unknown[]>() => {
@@ -22,7 +42,7 @@ describe('the WeChat substitute', () => {
   it.each([
     ['known', 'wx-known-13000'],
     ['new', 'wx-new-13001'],
-  ] as const)('logs in the %s stand-in identity through a code good once and a token', async (user, openid) => {
+  ] as const)('logs in the %s stand-in identity through a code good once and a token the server trusts', async (user, openid) => {
     const wx = createWxPlugin(phone('ok', user));
     const a = answer<[{ status: boolean; code?: string }]>();
     wx.auth(a.cb);
@@ -34,9 +54,22 @@ describe('the WeChat substitute', () => {
     const i = answer<[unknown]>();
     wx.getUserInfo({ accessToken: tok.accessToken!, openId: tok.openId! }, i.cb);
     expect((await i.got())[0]).toMatchObject({ status: true, openid });
+    expect(await serverSays(openid, 'wx', tok.accessToken!)).toBe(user === 'known' ? '登录成功' : '请绑定手机');
     const again = answer<[unknown, unknown]>();
     wx.getToken({ code: auth.code! }, again.cb);
     expect(await again.got()).toEqual([{ status: false }, { code: -1, msg: 'invalid code' }]);
+  });
+
+  it('cannot exchange the code for a token while offline', async () => {
+    const d = phone('ok');
+    const wx = createWxPlugin(d);
+    const a = answer<[{ status: boolean; code?: string }]>();
+    wx.auth(a.cb);
+    const [auth] = await a.got();
+    (d.state as { connection: string }).connection = 'none';
+    const t = answer<[unknown, unknown]>();
+    wx.getToken({ code: auth.code! }, t.cb);
+    expect(await t.got()).toEqual([{ status: false }, { code: -1, msg: 'token service unreachable' }]);
   });
 
   it('asks in the sheet: the person may cancel or fail the authorisation', async () => {
@@ -71,9 +104,11 @@ describe('the WeChat substitute', () => {
 describe('the QQ substitute', () => {
   it('logs in and answers the information of the identity; a new one has no profile picture', async () => {
     const qq = createQqPlugin(phone('ok', 'new'));
-    const l = answer<[{ status: boolean; openId?: string }]>();
+    const l = answer<[{ status: boolean; openId?: string; accessToken?: string }]>();
     qq.login(l.cb);
-    expect((await l.got())[0]).toMatchObject({ status: true, openId: 'qq-new-13001' });
+    const [login] = await l.got();
+    expect(login).toMatchObject({ status: true, openId: 'qq-new-13001' });
+    expect(await serverSays('qq-new-13001', 'qq', login.accessToken!)).toBe('请绑定手机');
     const i = answer<[unknown]>();
     qq.getUserInfo(i.cb);
     expect((await i.got())[0]).toEqual({ status: true, info: { nickname: 'QQ新朋友', figureurl_qq_2: '' } });

@@ -1,7 +1,7 @@
-// WeChat login and web-page share. The login's code and token are made here and only good on this phone;
-// a share shows the page, the thumbnail and its size, which WeChat refuses over 32768 bytes.
+// WeChat login and web-page share. The login's code is made here and good once; its access token comes from the
+// provider's token service. A share shows the page, the thumbnail and its size, which WeChat refuses over 32768 bytes.
 import type { Device } from '../device/device';
-import { absolute, askSocial, later, providerToken, refused, STAND_IN_IDS } from './socialSheet';
+import { absolute, askSocial, later, providerToken, refused, STAND_IN_IDS, token } from './socialSheet';
 import { WX_ERR, type WxPlugin, type WxUserInfo } from './types';
 
 export const WX_THUMB_LIMIT = 32768;
@@ -42,9 +42,9 @@ export function createWxPlugin(device: Device): WxPlugin {
       // The exchange goes over the network, and a code is good once.
       if (!info) return later(() => cb(...refused(WX_ERR.failed, 'invalid code')));
       void providerToken(device, 'wx', info.openid).then((accessToken) => {
-        if (!accessToken) return cb(...refused(WX_ERR.failed, 'invalid code'));
+        if (!accessToken) return later(() => cb(...refused(WX_ERR.failed, 'token service unreachable')));
         tokens.set(accessToken, info);
-        cb({ status: true, accessToken, openId: info.openid });
+        later(() => cb({ status: true, accessToken, openId: info.openid }));
       });
     },
     getUserInfo(o, cb) {
