@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
-import { startTestServer, type TestServer } from '../../tests/support/server';
-import { config } from '../script/config';
+import { smsCode, useClientServer } from '../../tests/support/client-server';
 import { app } from '../script/app';
 import { newLoginForm, phoneModel, qqLogin, submit, wxLogin, type LoginField, type LoginForm } from './login';
 
-let server: TestServer;
+const t = useClientServer();
 let sh: FakeShell;
 let focused: LoginField[];
 const focus = (f: LoginField) => focused.push(f);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  Object.assign(config, { publishServer: server.url, ...server.secrets });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+beforeEach(() => {
   sh = new FakeShell({ page: 't_user/login', winName: 'login', device: { deviceId: 'dev-42', deviceModel: 'Pixel 5' } }).install();
   sh.storage.set('SERVER_STATUS', 1);
   focused = [];
@@ -32,13 +24,7 @@ const filled = (o: Partial<LoginForm> = {}): LoginForm => ({
   ...o,
 });
 
-/** Asks the server for a login code the way the code button does, and reads it back. */
-async function codeFor(phone: string): Promise<string> {
-  const sent = new Promise((r) => app.sendVerifycode(phone, 1, r));
-  expect(await sent).toMatchObject({ ResultCode: 1 });
-  const r = await fetch(`${server.url}__test/sms?phone=${phone}`);
-  return ((await r.json()) as { code: string }).code;
-}
+const codeFor = (phone: string) => smsCode(t.url, phone, 1);
 
 describe('the login checks', () => {
   it.each([
