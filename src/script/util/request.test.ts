@@ -144,7 +144,7 @@ describe('get', () => {
 });
 
 describe('the request log', () => {
-  it('is silent unless appTest is 1, and never writes the token in clear', async () => {
+  it('is silent unless appTest is 1, and never writes the token or a WeChat/QQ access token in clear', async () => {
     answer = json(200, '{"ResultCode":1,"ResultObject":{"Token":"NEWTOKEN","StoreID":1}}');
     post('api/Customer/Login', { token: 'SECRET1' }, vi.fn());
     await vi.waitFor(() => expect(seen).toHaveLength(1));
@@ -154,11 +154,13 @@ describe('the request log', () => {
     config.appTest = 1;
     post('api/Customer/Login', { token: 'SECRET1' }, vi.fn());
     get('api/Customer/CustomerIndex', { token: 'SECRET2' }, vi.fn());
-    await vi.waitFor(() => expect(sh.logs.filter((l) => l === '--------------------------------------')).toHaveLength(2));
+    post('api/Customer/AddCustomer', { openid: 'wx-1', accessToken: 'SECRET3' }, vi.fn());
+    await vi.waitFor(() => expect(sh.logs.filter((l) => l === '--------------------------------------')).toHaveLength(3));
     const text = sh.logs.join('\n');
-    expect(text).not.toMatch(/SECRET1|SECRET2|NEWTOKEN/);
+    expect(text).not.toMatch(/SECRET1|SECRET2|SECRET3|NEWTOKEN/);
+    expect(text).toContain('wx-1');
     expect(sh.logs).toContain('/---------------header---------------/');
-    expect(sh.logs.filter((l) => l.startsWith('err '))).toHaveLength(1);
+    expect(sh.logs.filter((l) => l.startsWith('err '))).toHaveLength(2);
     expect(sh.logs.every((l) => !/^[-/]+$/.test(l) || l.length === 38)).toBe(true);
   });
 });

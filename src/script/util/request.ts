@@ -25,11 +25,14 @@ const RESPONSE = '---------------response---------------';
 const RESPONSE_END = '--------------------------------------';
 const MASK = '******';
 
-function maskToken<T>(value: T, key: 'token' | 'Token'): T {
-  if (Array.isArray(value)) return value.map((v) => maskToken(v, key)) as T;
+// The login token, and the WeChat/QQ access token that proves an identity to the server.
+const SENT_SECRETS = ['token', 'accessToken'];
+
+function maskToken<T>(value: T, keys: string[]): T {
+  if (Array.isArray(value)) return value.map((v) => maskToken(v, keys)) as T;
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = k === key && v ? MASK : maskToken(v, key);
+  for (const [k, v] of Object.entries(value)) out[k] = keys.includes(k) && v ? MASK : maskToken(v, keys);
   return out as T;
 }
 
@@ -41,7 +44,7 @@ function logRequest(url: string, fields: unknown): number {
   if (config.appTest !== 1) return 0;
   log(HEADER);
   log(`url ${maskUrl(url)}`);
-  log(`data ${objToString(maskToken(fields, 'token'))}`);
+  log(`data ${objToString(maskToken(fields, SENT_SECRETS))}`);
   log(HEADER_END);
   return Date.now();
 }
@@ -51,7 +54,7 @@ function logReply(url: string, start: number, ret: unknown, err: unknown, withEr
   log(RESPONSE);
   log(`url ${maskUrl(url)}`);
   log(`end time: ${Date.now() - start}`);
-  log(`ret ${objToString(maskToken(ret, 'Token'))}`);
+  log(`ret ${objToString(maskToken(ret, ['Token']))}`);
   if (withErr) log(`err ${objToString(err)}`);
   log(RESPONSE_END);
 }
