@@ -9,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode }) => ({
   // the development mode serves each page at its own address instead of the device
-  plugins: [vue(), pageHints(), ...(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_IS_DEV === '1' ? [devPages()] : [])],
+  plugins: [vue({ features: { optionsAPI: false } }), pageHints(), ...(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_IS_DEV === '1' ? [devPages()] : [])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     rollupOptions: {
