@@ -5,7 +5,8 @@ import { buildClient } from './build.mjs';
 
 const secrets = freshSecrets();
 buildClient(secrets);
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself, not npx: npx does not pass a stop signal on, which left the server running
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, ...serverEnv(secrets), PORT: process.env.PORT ?? '8080' },
 });
