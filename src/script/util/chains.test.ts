@@ -82,7 +82,7 @@ describe('the picture chain', () => {
   it.each([
     ['all stored', [storedAt(1), storedAt(2)]],
     ['a refusal', [storedAt(1), { ok: true, status: 200, body: { ResultCode: 500 } } as HttpResult]],
-    ['a transport failure', [{ ok: false, error: { statusCode: 0, msg: 'upload failed' } } as HttpResult]],
+    ['a transport failure', [{ ok: false, error: { statusCode: 0, msg: '上传失败' } } as HttpResult]],
   ])('tells the form the album chain runs and when it has ended: %s', async (_, answers) => {
     const f = form();
     const runs: boolean[] = [];
@@ -96,10 +96,10 @@ describe('the picture chain', () => {
   it('a transport failure toasts the error as JSON and ends the chain', async () => {
     const f = form();
     media.picks(['fs://album/a.jpg', 'fs://album/b.jpg']);
-    replies = [{ ok: false, error: { statusCode: 0, msg: 'upload failed' } }];
+    replies = [{ ok: false, error: { statusCode: 0, msg: '上传失败' } }];
     pictureChain(f.list).album();
     await settle();
-    expect(sh.toasts).toEqual(['{"statusCode":0,"msg":"upload failed"}']);
+    expect(sh.toasts).toEqual(['上传失败']);
     expect(f.pics).toEqual([]);
     expect(sh.requests).toHaveLength(1);
     expect(sh.progress).toBeNull();
@@ -111,7 +111,7 @@ describe('the picture chain', () => {
     media.compressFails = { code: 3, msg: '无法读取图片: fs://album/a.jpg' };
     pictureChain(f.list).album();
     await settle();
-    expect(sh.toasts).toEqual(['{"code":3,"msg":"无法读取图片: fs://album/a.jpg"}']);
+    expect(sh.toasts).toEqual(['无法读取图片: fs://album/a.jpg']);
     expect(sh.requests).toEqual([]);
     expect(sh.progress).toBeNull();
   });
@@ -131,7 +131,7 @@ describe('the picture chain', () => {
     media.transPathFails = { code: 3, msg: '无法转换路径' };
     pictureChain(form().list).album();
     await settle();
-    expect(sh.toasts).toEqual(['{"code":3,"msg":"无法转换路径"}']);
+    expect(sh.toasts).toEqual(['无法转换路径']);
     expect(media.compressed).toEqual([]);
   });
 
@@ -167,7 +167,7 @@ describe('single pictures and videos', () => {
 
   it.each([
     ['refused with 500', { ok: true, status: 200, body: { ResultCode: 500 } } as HttpResult, '500'],
-    ['failed', { ok: false, error: { statusCode: 0, msg: 'upload failed' } } as HttpResult, '{"statusCode":0,"msg":"upload failed"}'],
+    ['failed', { ok: false, error: { statusCode: 0, msg: '上传失败' } } as HttpResult, '上传失败'],
   ])('a video upload %s is shown in an alert and hands nothing back', async (_k, reply, alert) => {
     media.captureAnswer = { ret: { data: 'fs://camera/v.mp4' } };
     replies = [reply];

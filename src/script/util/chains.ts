@@ -5,7 +5,7 @@ import type { AlbumItem } from '../../shell/plugins/types';
 import { albumFilePath, getAlbumPic, getAlbumPicMulti, getAlbumVideo, getCameraPic, getCameraVideo, ImgCompress, type PathHandler } from './pictures';
 import { showProgress, hideProgress } from './progress';
 import { upload, type UploadResult } from './request';
-import { objToString } from './window';
+import { errorText } from './window';
 
 export const UPLOAD_PATH = 'ImageUpload/PutObject';
 /** Album pictures are brought to this short side before they are uploaded. */
@@ -49,7 +49,7 @@ export function pictureChain(list: PictureList): PictureChain {
   let run = 0;
   const running = (on: boolean) => list.onRunning?.(on);
   const toastError = (err: unknown) => {
-    shell().toast(objToString(err));
+    shell().toast(errorText(err));
     hideProgress();
   };
   const chainError = (err: unknown) => {
@@ -138,7 +138,7 @@ export function videoSheet(onStored: StoredHandler): void {
       UPLOAD_PATH,
       path,
       (ret) => (stored(ret) ? onStored(ret.ResultUrl as string) : shell().alert({ msg: String(ret.ResultCode) })),
-      (err) => shell().alert({ msg: objToString(err) }),
+      (err) => shell().alert({ msg: errorText(err) }),
     );
   shell().actionSheet({ cancelTitle: '取消', buttons: ['视频拍摄', '视频选择'] }, (i) => {
     if (i === 1) getCameraVideo(send);

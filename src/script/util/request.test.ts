@@ -91,7 +91,7 @@ describe('post', () => {
       post('api/Slow', {}, onReply);
       await vi.advanceTimersByTimeAsync(10001);
       vi.useRealTimers();
-      await vi.waitFor(() => expect(sh.logs.some((l) => l.includes('timed out'))).toBe(true));
+      await vi.waitFor(() => expect(sh.logs.some((l) => l.includes('请求超时'))).toBe(true));
       expect(onReply).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();

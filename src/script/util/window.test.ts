@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell } from '../../../tests/support/fake-shell';
 import { util } from './index';
+import { errorText } from './window';
 
 let sh: FakeShell;
 beforeEach(() => {
@@ -93,4 +94,15 @@ describe('list triggers and progress', () => {
     util.hideProgress();
     expect(sh.progress).toBeNull();
   });
+});
+
+describe('errorText', () => {
+  it.each([
+    ['a device error record', { code: 0, msg: '上传失败' }, '上传失败'],
+    ['a thrown error', new Error('图片编码失败'), '图片编码失败'],
+    ['a plain text', '已取消', '已取消'],
+    ['a record without a message', { code: 3 }, '{"code":3}'],
+    ['an empty message', { msg: '' }, '{"msg":""}'],
+    ['nothing', undefined, 'undefined'],
+  ])('%s', (_k, err, text) => expect(errorText(err)).toBe(text));
 });

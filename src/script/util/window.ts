@@ -10,6 +10,17 @@ export function log(message: unknown): void {
   shell().log(typeof message === 'string' ? message : objToString(message));
 }
 
+/** What a person is shown of a failure: its message when it has one, else the whole record as JSON. */
+export function errorText(err: unknown): string {
+  if (typeof err === 'string' && err) return err;
+  if (err && typeof err === 'object') {
+    const { msg, message } = err as { msg?: unknown; message?: unknown };
+    if (typeof msg === 'string' && msg) return msg;
+    if (typeof message === 'string' && message) return message;
+  }
+  return objToString(err);
+}
+
 export function objToString(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);

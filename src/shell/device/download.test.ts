@@ -58,7 +58,7 @@ describe('downloading to a path', () => {
     // the network goes after the first piece has arrived
     online = () => ++checks < 2;
     const broken = await http.download(url, { savePath: 'fs://update.apk', allowResume: true });
-    expect(broken).toMatchObject({ ok: false, error: { msg: 'no network connection' } });
+    expect(broken).toMatchObject({ ok: false, error: { msg: '网络连接不可用' } });
     expect(files.read('fs://update.apk')?.size).toBe(1000);
 
     online = () => true;

@@ -2,7 +2,7 @@
 import type { DownloadOptions, DownloadResult, HttpRequest, HttpResult } from '../shell';
 import { extensionOf, type FileArea } from './files';
 
-const NO_NETWORK = 'no network connection';
+const NO_NETWORK = '网络连接不可用';
 const FILE_PATH = /^fs:\/\/(?!.*\.\.)[A-Za-z0-9_.\-/]+$/;
 
 const failed = (statusCode: number, msg: string): DownloadResult => ({ ok: false, error: { statusCode, msg } });
@@ -38,9 +38,9 @@ function answer(status: number, text: string): HttpResult {
   const parsed = parse(text);
   if (status >= 200 && status < 300) {
     if (parsed.ok) return { ok: true, status, body: parsed.value };
-    return { ok: false, error: { statusCode: status, msg: 'reply is not JSON' } };
+    return { ok: false, error: { statusCode: status, msg: '服务器的回答无法读取' } };
   }
-  return { ok: false, error: { statusCode: status, msg: `HTTP ${status}`, body: parsed.ok ? parsed.value : undefined } };
+  return { ok: false, error: { statusCode: status, msg: `请求失败（HTTP ${status}）`, body: parsed.ok ? parsed.value : undefined } };
 }
 
 export class Http {
@@ -64,7 +64,7 @@ export class Http {
       return answer(res.status, await res.text());
     } catch (e) {
       const timedOut = ctl.signal.aborted;
-      return { ok: false, error: { statusCode: 0, msg: timedOut ? 'request timed out' : String((e as Error).message ?? e) } };
+      return { ok: false, error: { statusCode: 0, msg: timedOut ? '请求超时' : String((e as Error).message ?? e) } };
     } finally {
       if (timer) clearTimeout(timer);
     }
@@ -89,7 +89,7 @@ export class Http {
         this.files.drop([], [target as string]);
         return this.download(url, o, onProgress);
       }
-      if (!res.ok) return failed(res.status, `HTTP ${res.status}`);
+      if (!res.ok) return failed(res.status, `请求失败（HTTP ${res.status}）`);
       type = res.headers.get('content-type') ?? '';
       const resumed = res.status === 206 && earlier !== undefined;
       if (resumed) parts.push(new Uint8Array(await earlier.arrayBuffer()));
@@ -122,7 +122,7 @@ export class Http {
 
   private upload(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult> {
     const blob = this.files.read(r.file ?? '');
-    if (!blob) return Promise.resolve({ ok: false, error: { statusCode: 0, msg: `no such file: ${r.file}` } });
+    if (!blob) return Promise.resolve({ ok: false, error: { statusCode: 0, msg: `文件不存在：${r.file}` } });
     return new Promise((resolve) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', r.url);
@@ -131,8 +131,8 @@ export class Http {
         if (e.lengthComputable && e.loaded < e.total) onProgress?.(Math.floor((e.loaded / e.total) * 100));
       };
       xhr.onload = () => resolve(answer(xhr.status, xhr.responseText));
-      xhr.onerror = () => resolve({ ok: false, error: { statusCode: 0, msg: 'upload failed' } });
-      xhr.ontimeout = () => resolve({ ok: false, error: { statusCode: 0, msg: 'request timed out' } });
+      xhr.onerror = () => resolve({ ok: false, error: { statusCode: 0, msg: '上传失败' } });
+      xhr.ontimeout = () => resolve({ ok: false, error: { statusCode: 0, msg: '请求超时' } });
       const form = new FormData();
       form.append('file', blob, this.files.fileName(r.file ?? ''));
       xhr.send(form);

@@ -6,7 +6,7 @@ export async function decode(blob: Blob): Promise<HTMLImageElement> {
     const img = new Image();
     img.src = url;
     await img.decode();
-    if (!img.naturalWidth || !img.naturalHeight) throw new Error('picture has no size');
+    if (!img.naturalWidth || !img.naturalHeight) throw new Error('图片没有尺寸');
     return img;
   } finally {
     URL.revokeObjectURL(url);
@@ -21,10 +21,10 @@ export async function encodeJpeg(img: HTMLImageElement, scale: number, quality: 
   canvas.width = w;
   canvas.height = h;
   const g = canvas.getContext('2d');
-  if (!g) throw new Error('no canvas');
+  if (!g) throw new Error('无法绘制图片');
   // JPEG has no transparency: transparent parts come out white, as the phone's encoder does.
   g.fillStyle = '#fff';
   g.fillRect(0, 0, w, h);
   g.drawImage(img, 0, 0, w, h);
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), 'image/jpeg', quality));
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('图片编码失败'))), 'image/jpeg', quality));
 }

@@ -69,7 +69,7 @@ describe('the WeChat substitute', () => {
     (d.state as { connection: string }).connection = 'none';
     const t = answer<[unknown, unknown]>();
     wx.getToken({ code: auth.code! }, t.cb);
-    expect(await t.got()).toEqual([{ status: false }, { code: -1, msg: 'token service unreachable' }]);
+    expect(await t.got()).toEqual([{ status: false }, { code: -1, msg: '授权服务不可用' }]);
   });
 
   it('asks in the sheet: the person may cancel or fail the authorisation', async () => {

@@ -42,7 +42,7 @@ export function createWxPlugin(device: Device): WxPlugin {
       // The exchange goes over the network, and a code is good once.
       if (!info) return later(() => cb(...refused(WX_ERR.failed, 'invalid code')));
       void providerToken(device, 'wx', info.openid).then((accessToken) => {
-        if (!accessToken) return later(() => cb(...refused(WX_ERR.failed, 'token service unreachable')));
+        if (!accessToken) return later(() => cb(...refused(WX_ERR.failed, '授权服务不可用')));
         tokens.set(accessToken, info);
         later(() => cb({ status: true, accessToken, openId: info.openid }));
       });
