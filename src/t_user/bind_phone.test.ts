@@ -73,6 +73,17 @@ describe('binding', () => {
     expect(sh.progress).toBeNull();
   });
 
+  it('a second tap before the answer sends nothing', async () => {
+    const who = await qqNew();
+    const form = filled({ Sms: await bindCode(PHONE) });
+    submit(form, who, focus);
+    submit(form, who, focus);
+    await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
+    await settle();
+    expect(sh.requests.filter((r) => r.url.endsWith('api/Customer/AddCustomer'))).toHaveLength(1);
+    expect(sh.toasts).toEqual([]);
+  });
+
   it.each([
     ['a code never asked for', async () => ({ Sms: '123456' }), '请先获取验证码'],
     ['a number whose account has another QQ identity', async () => ({ Tel: '13800000001', Sms: await bindCode('13800000001') }), '该手机号已绑定其他QQ账号'],
