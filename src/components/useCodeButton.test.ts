@@ -130,6 +130,32 @@ describe('the code button', () => {
     expect(button(w).text).toBe('获取验证码');
   });
 
+  it('on the login form two taps before the request is signed send one request', async () => {
+    const b = form('login').get('button');
+    void b.trigger('click');
+    void b.trigger('click');
+    await settle();
+    expect(sh.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { ok: true, status: 200, body: { ResultCode: 2, ResultMessage: '签名验证失败' } }],
+    ['a transport failure', { ok: false, error: { statusCode: 0, msg: 'timeout' } }],
+  ] as const)('on the binding form a tap while the request is out sends nothing, and after %s the button asks again', async (_case, reply) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    sh = new FakeShell({ http: () => held.then(() => reply as HttpResult) }).install();
+    sh.storage.set('SERVER_STATUS', 1);
+    const w = form('bind_phone');
+    await tap(w);
+    await tap(w);
+    expect(sh.requests).toHaveLength(1);
+    release();
+    await settle();
+    await tap(w);
+    expect(sh.requests).toHaveLength(2);
+  });
+
   it.each([
     ['del_alipay', 7],
     ['del_bank', 8],

@@ -34,6 +34,8 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
   /** The delete forms' line under the code field once the code is on its way. */
   const tip = ref('');
   let btn_timer: ReturnType<typeof setInterval> | undefined;
+  /** From the tap until the request is answered, failed or dropped: signing and the reply take a while. */
+  let asking = false;
 
   function stop(): void {
     if (btn_timer !== undefined) clearInterval(btn_timer);
@@ -50,11 +52,13 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
   }
 
   function btn_get(phone: string): void {
+    if (asking) return;
     const ok = checkForm([
       { ok: () => !util.isNullOrEmpty(phone), msg: '请输入手机号码!' },
       { ok: () => app.testMobile(phone), msg: '手机格式错误！' },
     ]);
     if (!ok) return;
+    asking = true;
     util.showProgress();
     const sending = app.sendVerifycode(phone, rule.CodeType, (ret) => {
       util.hideProgress();
@@ -67,7 +71,7 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
       const msg = replyMessage(ret);
       if (rule.refusal === 'alert') util.alert(msg);
       else if (msg) util.toast(msg);
-    });
+    }, () => (asking = false));
     // A request dropped while offline never went out: nothing to wait for.
     void sending.then((sent) => {
       if (sent && rule.startOn === 'send') start();

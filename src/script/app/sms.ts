@@ -48,10 +48,16 @@ export async function smsCodeRequest(CustomerPhone: string, CodeType: CodeType, 
   return { CustomerPhone, CodeType, signature: await smsSignature(timestamp, nonce), timestamp, nonce, appid: config.smsAppId };
 }
 
-/** Posts a signed code request (no token) once it is signed; false when it was dropped because the phone is offline. */
-export async function sendVerifycode(phone: string, type: CodeType, onReply: (ret: Envelope) => void): Promise<boolean> {
+/**
+ * Posts a signed code request (no token) once it is signed; false when it was dropped because the phone is offline.
+ * `onDone` hears when the exchange is over: answered, failed or dropped.
+ */
+export async function sendVerifycode(phone: string, type: CodeType, onReply: (ret: Envelope) => void, onDone?: () => void): Promise<boolean> {
   const fields: Record<string, unknown> = { ...(await smsCodeRequest(phone, type)) };
-  return post<Envelope>('api/SMS/SendVerifycode', fields, onReply) !== false;
+  const sent = post<Envelope>('api/SMS/SendVerifycode', fields, onReply);
+  if (sent === false) onDone?.();
+  else void sent.then(() => onDone?.());
+  return sent !== false;
 }
 
 /** One tick of a code button's countdown: the seconds left after it; 0 ends the countdown. */
