@@ -81,8 +81,7 @@ describe('requests to testServer', () => {
     const onFail = vi.fn();
     const log = vi.spyOn(console, 'log');
     expect(await dev.post('api/Customer/CustomerIndex', { token: 'seed-token-store' }, onReply)).toBe(false);
-    dev.get('api/Customer/CustomerIndex', { token: 'seed-token-store' }, onReply, onFail);
-    await new Promise((r) => setTimeout(r, 100));
+    await dev.get('api/Customer/CustomerIndex', { token: 'seed-token-store' }, onReply, onFail);
     expect(onReply).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
     expect(box).not.toHaveBeenCalled();

@@ -16,8 +16,9 @@ export function post<T = unknown>(path: string, fields: Fields, handler: (ret: T
   });
 }
 
-export function get<T = unknown>(path: string, fields: Fields | string, handler: (ret: T) => void, _never?: unknown): void {
-  void getJson(Server() + path, fields).then((r) => {
+/** Settles once the reply was handled or the request failed. */
+export function get<T = unknown>(path: string, fields: Fields | string, handler: (ret: T) => void, _never?: unknown): Promise<void> {
+  return getJson(Server() + path, fields).then((r) => {
     if (r) handler(r.body as T);
   });
 }
