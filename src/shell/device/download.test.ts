@@ -4,11 +4,18 @@ import type { AddressInfo } from 'node:net';
 import { FileArea } from './files';
 import { Http } from './http';
 
-// A peer that sends a file in two pieces with a pause between them, and answers ranges, so a download can break in the middle.
+// A peer that sends a file in two pieces, and answers ranges, so a download can break in the middle. The second piece
+// goes only once the phone has taken in the first (it checks the network after each piece), so the two never arrive as one.
 const FILE = Buffer.from(Array.from({ length: 4000 }, (_, i) => i % 251));
 let peer: Server;
 let url = '';
 const ranges: (string | undefined)[] = [];
+let sendRest: (() => void) | undefined;
+const releaseRest = () => {
+  const send = sendRest;
+  sendRest = undefined;
+  send?.();
+};
 
 beforeAll(async () => {
   peer = createServer((req, res) => {
@@ -25,12 +32,15 @@ beforeAll(async () => {
       ...(from ? { 'Content-Range': `bytes ${from}-${FILE.length - 1}/${FILE.length}` } : {}),
     });
     res.write(rest.subarray(0, 1000));
-    setTimeout(() => res.end(rest.subarray(1000)), 30);
+    sendRest = () => res.end(rest.subarray(1000));
   });
   await new Promise<void>((r) => peer.listen(0, '127.0.0.1', r));
   url = `http://127.0.0.1:${(peer.address() as AddressInfo).port}/app.apk`;
 });
-afterAll(() => new Promise<void>((r) => peer.close(() => r())));
+afterAll(() => {
+  releaseRest();
+  return new Promise<void>((r) => peer.close(() => r()));
+});
 
 let files: FileArea;
 let online: () => boolean;
@@ -39,7 +49,10 @@ beforeEach(() => {
   ranges.length = 0;
   files = new FileArea();
   online = () => true;
-  http = new Http(() => online(), files);
+  http = new Http(() => {
+    releaseRest();
+    return online();
+  }, files);
 });
 
 const bytesAt = async (path: string) => Buffer.from(await files.read(path)!.arrayBuffer());
