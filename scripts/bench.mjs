@@ -89,11 +89,12 @@ function assetsOf() {
 }
 
 function gzipped(urls) {
-  const sum = { js: 0, css: 0 };
+  const sum = { js: 0, css: 0, files: new Map() };
   for (const u of new Set(urls)) {
     const path = new URL(u).pathname;
     const bytes = gzipSync(readFileSync(resolve(DIST, `.${decodeURIComponent(path)}`)), { level: 9 }).length;
     sum[path.endsWith('.css') ? 'css' : 'js'] += bytes;
+    sum.files.set(path.replace(/^.*\//, ''), bytes);
   }
   return sum;
 }
@@ -206,6 +207,9 @@ async function main() {
   line('(c) root page + home tab, JS gzip', runs.map((r) => r.shipped.js), kb);
   line('    root page + home tab, CSS gzip', runs.map((r) => r.shipped.css), kb);
   line('    root page + home tab, JS + CSS gzip', runs.map((r) => r.shipped.js + r.shipped.css), kb);
+  // the build is the same in every run, so one run's files say where the bytes are
+  const largest = [...runs[0].shipped.files].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  console.log(`    largest: ${largest.map(([f, b]) => `${f} ${kb(b)}`).join(', ')}`);
   line('    besides: the device (shell substitute), JS + CSS gzip', runs.map((r) => r.deviceOnly.js + r.deviceOnly.css), kb);
   line('(d) placing 1,000 waterfall cards (Node)', place, (v) => ms(v, 3));
 }
