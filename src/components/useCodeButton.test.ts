@@ -5,6 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpResult } from '../shell';
 import { config } from '../script/config';
+import { app } from '../script/app';
 import CodeButton from './CodeButton.vue';
 import { useCodeButton, type CodeForm } from './useCodeButton';
 
@@ -43,7 +44,10 @@ beforeEach(() => {
   sh = new FakeShell({ http: async () => answer }).install();
   sh.storage.set('SERVER_STATUS', 1);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the code button', () => {
   it.each([
@@ -154,6 +158,16 @@ describe('the code button', () => {
     await settle();
     await tap(w);
     expect(sh.requests).toHaveLength(2);
+  });
+
+  it('when the request cannot be signed, hides the indicator and asks again on the next tap', async () => {
+    vi.spyOn(app, 'sendVerifycode').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const w = form('bind_phone');
+    await tap(w);
+    expect(sh.progress).toBeNull();
+    expect(sh.requests).toEqual([]);
+    await tap(w);
+    expect(sh.requests).toHaveLength(1);
   });
 
   it.each([

@@ -73,9 +73,16 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
       else if (msg) util.toast(msg);
     }, () => (asking = false));
     // A request dropped while offline never went out: nothing to wait for.
-    void sending.then((sent) => {
-      if (sent && rule.startOn === 'send') start();
-    });
+    void sending.then(
+      (sent) => {
+        if (sent && rule.startOn === 'send') start();
+      },
+      // the signing code could not be loaded: nothing went out, so the button may ask again
+      () => {
+        asking = false;
+        util.hideProgress();
+      },
+    );
   }
 
   onUnmounted(stop);
