@@ -84,15 +84,23 @@ describe('downloading to a path', () => {
   });
 
   it('without resuming, or after a whole download, starts from the beginning', async () => {
-    files.putBroken('fs://update.apk', new Blob([FILE.subarray(0, 1000)]));
+    files.putBroken('fs://update.apk', new Blob([FILE.subarray(0, 1000)]), url);
     await http.download(url, { savePath: 'fs://update.apk' });
     await http.download(url, { savePath: 'fs://update.apk', allowResume: true });
     expect(ranges).toEqual([undefined, undefined]);
     expect((await bytesAt('fs://update.apk')).equals(FILE)).toBe(true);
   });
 
+  it('bytes kept from another address are not continued: the download starts from the beginning', async () => {
+    files.putBroken('fs://update.apk', new Blob([new Uint8Array(1000)]), `${url}?version=1.0.9`);
+    const r = await http.download(url, { savePath: 'fs://update.apk', allowResume: true });
+    expect(ranges).toEqual([undefined]);
+    expect((await bytesAt('fs://update.apk')).equals(FILE)).toBe(true);
+    expect(r).toMatchObject({ ok: true, size: FILE.length });
+  });
+
   it('kept bytes the file on the server no longer has are dropped and the download starts again', async () => {
-    files.putBroken('fs://update.apk', new Blob([new Uint8Array(5000)]));
+    files.putBroken('fs://update.apk', new Blob([new Uint8Array(5000)]), url);
     const r = await http.download(url, { savePath: 'fs://update.apk', allowResume: true });
     expect(ranges).toEqual(['bytes=5000-', undefined]);
     expect(r).toMatchObject({ ok: true, size: FILE.length });

@@ -2,7 +2,8 @@
 export class FileArea {
   private readonly files = new Map<string, Blob>();
   /** Paths whose file is what a download received before it broke off. */
-  private readonly broken = new Set<string>();
+  /** Paths that hold a download that broke off, with the address it came from. */
+  private readonly broken = new Map<string, string>();
   private next = 1;
 
   write(folder: string, ext: string, blob: Blob): string {
@@ -18,13 +19,14 @@ export class FileArea {
   }
 
   /** What a download to this path had received when it broke off. */
-  putBroken(path: string, blob: Blob): void {
+  putBroken(path: string, blob: Blob, from: string): void {
     this.files.set(path, blob);
-    this.broken.add(path);
+    this.broken.set(path, from);
   }
 
-  brokenAt(path: string): Blob | undefined {
-    return this.broken.has(path) ? this.files.get(path) : undefined;
+  /** What broke off at the path, only if it came from the same address: another file's bytes must not be continued. */
+  brokenAt(path: string, from: string): Blob | undefined {
+    return this.broken.get(path) === from ? this.files.get(path) : undefined;
   }
 
   read(path: string): Blob | undefined {

@@ -78,8 +78,8 @@ export class Http {
   async download(url: string, o: DownloadOptions = {}, onProgress?: (percent: number) => void): Promise<DownloadResult> {
     if (!this.online()) return failed(0, NO_NETWORK);
     const target = o.savePath;
-    if (target !== undefined && !FILE_PATH.test(target)) return failed(0, `not a file path: ${target}`);
-    const earlier = target !== undefined && o.allowResume ? this.files.brokenAt(target) : undefined;
+    if (target !== undefined && !FILE_PATH.test(target)) return failed(0, `不是文件路径：${target}`);
+    const earlier = target !== undefined && o.allowResume ? this.files.brokenAt(target, url) : undefined;
     const parts: Uint8Array[] = [];
     let type = '';
     try {
@@ -115,7 +115,7 @@ export class Http {
       const name = new URL(url, location.href).pathname;
       return { ok: true, path: this.files.write('download', extensionOf(blob, name), blob), size: blob.size };
     } catch (e) {
-      if (target !== undefined && parts.length) this.files.putBroken(target, new Blob(parts as BlobPart[], { type }));
+      if (target !== undefined && parts.length) this.files.putBroken(target, new Blob(parts as BlobPart[], { type }), url);
       return failed(0, String((e as Error).message ?? e));
     }
   }
