@@ -154,7 +154,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e) => {
-      log(`error on ${req.method} ${req.url}: ${String(e)}`);
+      // The path alone: a query may carry a login token.
+      log(`error on ${req.method} ${(req.url ?? '/').split('?')[0]}: ${String(e)}`);
       if (!res.headersSent) send(res, { status: 500, json: errorBody('服务器内部错误') }, base);
       else res.destroy();
     });
