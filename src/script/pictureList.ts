@@ -21,6 +21,22 @@ export interface FormPicturesOptions {
   onRemove?(gone: PictureItem): void;
 }
 
+/**
+ * A delete mark's confirmation; on "确定" the picture leaves the list. It is looked up again then, since the list may
+ * have changed while the dialog was shown.
+ */
+export function confirmRemovePicture<T>(list: T[], index: number, remove: (index: number) => void = (i) => void list.splice(i, 1)): void {
+  const picture = list[index];
+  util.confirm(
+    '确认删除图片？',
+    (button) => {
+      const now = list.indexOf(picture);
+      if (button === 2 && now !== -1) remove(now);
+    },
+    '确认删除',
+  );
+}
+
 /** True, after a toast, while a chain runs: a pick or a save must wait. */
 export function stillUploading(vm: Pick<PictureListVm, 'uploading'>): boolean {
   if (vm.uploading) util.toast(STILL_UPLOADING);

@@ -1,6 +1,6 @@
 // The item form: an item loaded to edit, its cover and further pictures, the two checks and the submit for review.
 import { util, PREF } from '../script/util';
-import { createFormPictures, PICTURE_LIMIT, type FormPictures } from '../script/pictureList';
+import { confirmRemovePicture, createFormPictures, PICTURE_LIMIT, type FormPictures } from '../script/pictureList';
 import { checkForm, postLocked, type Check, type SaveLock } from '../script/form';
 import type { GemProduct, Id, PlatArticle } from '../script/records';
 
@@ -94,15 +94,7 @@ export function formPictures(f: GemForm): FormPictures {
 }
 
 export function deletePic(f: GemForm, pictures: FormPictures, index: number): void {
-  const pic = f.Pics[index];
-  util.confirm(
-    '确认删除图片？',
-    (button) => {
-      // looked up again: an upload may have added a picture while the dialog was shown
-      if (button === 2) pictures.remove(f.Pics.indexOf(pic));
-    },
-    '确认删除',
-  );
+  confirmRemovePicture(f.Pics, index, pictures.remove);
 }
 
 export function uploadCover(f: GemForm, pictures: FormPictures): void {

@@ -1,6 +1,7 @@
 // Reports: the list of the user's own reports, the form that files one, and one report's handling state.
 import { util, PREF, accepted, replyMessage, type Envelope, type PictureList } from '../script/util';
 import { checkForm } from '../script/form';
+import { confirmRemovePicture } from '../script/pictureList';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import type { Id, Report } from '../script/records';
 
@@ -79,13 +80,7 @@ export function changeReportData(f: ReportForm, reason: string): void {
 }
 
 export function deletePic(f: ReportForm, index: number): void {
-  util.confirm(
-    '确认删除图片？',
-    (button) => {
-      if (button === 2) f.Pics.splice(index, 1);
-    },
-    '确认删除',
-  );
+  confirmRemovePicture(f.Pics, index);
 }
 
 export const CLOSE_AFTER_MS = 2000;

@@ -1,6 +1,7 @@
 // The signature and the workplace photos editors: each window's "保存" tells its frame to save.
 import { util, PREF } from '../script/util';
 import { checkForm, postLocked, type SaveLock } from '../script/form';
+import { confirmRemovePicture } from '../script/pictureList';
 import { picturesOf, type WorkPic } from './basic_setup';
 
 export const SIGNATURE_MAX = 50;
@@ -37,13 +38,7 @@ export function newPhotosForm(p: { workpics?: unknown }): PhotosForm {
 }
 
 export function removePhoto(f: PhotosForm, index: number): void {
-  util.confirm(
-    '确认删除图片？',
-    (button) => {
-      if (button === 2) f.workpics.splice(index, 1);
-    },
-    '确认删除',
-  );
+  confirmRemovePicture(f.workpics, index);
 }
 
 /** The picture chain's list: it appends each stored picture while there is room. */
