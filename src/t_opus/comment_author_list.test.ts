@@ -10,7 +10,12 @@ import { replyTitle, sendReply } from './comment_author_reply';
 let server: TestServer;
 let sh: FakeShell;
 let send: (msg: string) => void;
-const chatBox: ChatBoxPlugin = { open: (_o, cb) => void (send = (msg) => cb({ eventType: 'send', msg })), close: () => undefined };
+let restored: string[];
+const chatBox: ChatBoxPlugin = {
+  open: (_o, cb) => void (send = (msg) => cb({ eventType: 'send', msg })),
+  restore: (msg) => void restored.push(msg),
+  close: () => undefined,
+};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -19,6 +24,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}__test/reset`, { method: 'POST' });
   config.publishServer = server.url;
+  restored = [];
 });
 
 function open(token?: string, param: Record<string, unknown> = { OpusID: 5, AuthorID: 3, EvaluateCount: 15 }) {
@@ -60,11 +66,34 @@ describe('the comment list', () => {
     expect([vm.comments.items.length, sh.toasts]).toEqual([15, []]);
   });
 
-  it('sends nothing logged out: the login window opens', async () => {
+  it('sends nothing logged out: the login window opens, and the comment goes back into the bar', async () => {
     const { vm } = open();
     await loaded(vm, 10);
     send('好看');
-    expect([sh.windows.map((w) => w.name), sh.requests.filter((r) => r.method === 'post')]).toEqual([['login'], []]);
+    expect([sh.windows.map((w) => w.name), sh.requests.filter((r) => r.method === 'post'), restored]).toEqual([['login'], [], ['好看']]);
+  });
+
+  it.each([
+    ['refused as blank', '   ', '请输入评论内容'],
+    ['refused as too long', '长'.repeat(501), '评论不能超过500字'],
+  ])('gives a comment %s back to the bar, with the server’s message', async (_case, msg, toast) => {
+    const { vm } = open('seed-token-customer');
+    await loaded(vm, 10);
+    send(msg);
+    await vi.waitFor(() => expect(sh.toasts).toEqual([toast]));
+    expect([restored, vm.EvaluateCount]).toEqual([[msg], 15]);
+  });
+
+  it('gives a comment back to the bar when it could not be sent: offline, or no reply', async () => {
+    const { vm } = open('seed-token-customer');
+    await loaded(vm, 10);
+    sh.storage.set('SERVER_STATUS', 0);
+    send('离线时写的');
+    expect(restored).toEqual(['离线时写的']);
+    sh.storage.set('SERVER_STATUS', 1);
+    config.publishServer = 'http://127.0.0.1:9/';
+    send('没有回音');
+    await vi.waitFor(() => expect(restored).toEqual(['离线时写的', '没有回音']));
   });
 
   it('adds a comment from the chat bar: the title rises, the others hear the count, page 1 comes again', async () => {
@@ -75,6 +104,7 @@ describe('the comment list', () => {
     expect(vm.EvaluateCount).toBe(16);
     expect(sh.sent.find((e) => e.name === 'refreshEvaluate_push')?.extra).toEqual({ count: 16 });
     await vi.waitFor(() => expect(vm.comments.items[0]?.Content).toBe('<b>真</b>好看[强]'));
+    expect(restored).toEqual([]);
     expect(vm.comments.items[0].contentHtml).toBe('&lt;b&gt;真&lt;/b&gt;好看<img class="emotion" src="image/chatbox/image/emotion/Expression_80.png" alt="[强]">');
     expect(vm.comments.pageIndex).toBe(1);
   });

@@ -98,15 +98,22 @@ export function createCommentList(vm: CommentVm): CommentList {
   const at = (index: number) => vm.comments.items[index];
 
   function add(msg: string): void {
-    if (!checkUserLogin(0)) return;
-    util.post<ListReply>('api/Opus/AddOpusEvaluate', { token: token(), OpusID: vm.OpusID, Content: msg }, (ret) => {
-      if (!accepted(ret)) return util.toast(replyMessage(ret));
+    // the bar empties itself on send: a comment that is not taken goes back into it
+    const giveBack = () => bar?.restore(msg);
+    if (!checkUserLogin(0)) return giveBack();
+    const sent = util.post<ListReply>('api/Opus/AddOpusEvaluate', { token: token(), OpusID: vm.OpusID, Content: msg }, (ret) => {
+      if (!accepted(ret)) {
+        giveBack();
+        return util.toast(replyMessage(ret));
+      }
       util.toast('评论成功！');
       // opened without a count (as a window) the title takes the server's
       vm.EvaluateCount = vm.EvaluateCount === '' ? Number(ret.count) || '' : countAfter(vm.EvaluateCount, 1);
       util.sendEvent('refreshEvaluate_push', { count: ret.count });
       comments.getData();
     });
+    if (!sent) giveBack();
+    else void sent.then((handled) => handled || giveBack());
   }
 
   return {

@@ -93,3 +93,13 @@ test('comments open over the video; one written with an emoticon shows its pictu
   await device(phone, 'backKey()');
   await expect.poll(() => phone.windows()).toEqual(['root']);
 });
+
+test('a comment the server refuses stays in the chat bar to be mended', async ({ phone }) => {
+  await phone.startOn('comment_author_list', 't_opus/comment_author_list', { OpusID: 5 }, { token: 'seed-token-customer' });
+  const input = phone.page.locator('[data-test="chat-box"] textarea');
+  const long = '长'.repeat(501);
+  await input.fill(long);
+  await phone.page.locator('[data-test="chat-box"]').getByRole('button', { name: '发送' }).click();
+  await expect(phone.page.locator('.van-toast').getByText('评论不能超过500字')).toBeVisible();
+  await expect(input).toHaveValue(long);
+});

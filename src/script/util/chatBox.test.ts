@@ -8,7 +8,7 @@ describe('the chat input bar', () => {
     let answer: Parameters<ChatBoxPlugin['open']>[1] = () => undefined;
     const opened: ChatBoxOptions[] = [];
     let closed = 0;
-    const chatBox: ChatBoxPlugin = { open: (o, cb) => void (opened.push(o), (answer = cb)), close: () => void closed++ };
+    const chatBox: ChatBoxPlugin = { open: (o, cb) => void (opened.push(o), (answer = cb)), restore: () => undefined, close: () => void closed++ };
     const sh = new FakeShell({ plugins: { chatBox } }).install();
     const got: string[] = [];
     const bar = util.initChatBox((e) => got.push(e.msg));

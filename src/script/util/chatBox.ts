@@ -9,6 +9,8 @@ export interface ChatBoxMessage {
 }
 
 export interface ChatBox {
+  /** Gives an unsent text back to the input (the bar empties itself on every send). */
+  restore(msg: string): void;
   close(): void;
 }
 
@@ -22,5 +24,5 @@ export function initChatBox(cb: (e: ChatBoxMessage) => void): ChatBox {
       if (ret.eventType === 'send' && ret.msg) cb({ msg: ret.msg });
     },
   );
-  return { close: () => box.close() };
+  return { restore: (msg) => box.restore(msg), close: () => box.close() };
 }

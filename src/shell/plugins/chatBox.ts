@@ -15,6 +15,8 @@ export interface ChatBoxView {
   host: HTMLElement;
   o: ChatBoxOptions;
   emoticons: Emoticon[];
+  /** The input's text. */
+  text: string;
   tell(e: ChatBoxEvent): void;
 }
 
@@ -42,13 +44,17 @@ export function createChatBoxPlugin(device: Device): ChatBoxPlugin {
       const top = Math.max(0, ...[...layer.children].map((c) => Number((c as HTMLElement).style.zIndex) || 0));
       Object.assign(host.style, { position: 'absolute', left: '0', right: '0', bottom: '0', zIndex: String(top + 1) });
       layer.appendChild(host);
-      const view: ChatBoxView = reactive({ host, o: JSON.parse(JSON.stringify(o)), emoticons: [], tell: (e: ChatBoxEvent) => setTimeout(() => cb(e), 0) });
+      const view: ChatBoxView = reactive({ host, o: JSON.parse(JSON.stringify(o)), emoticons: [], text: '', tell: (e: ChatBoxEvent) => setTimeout(() => cb(e), 0) });
       owned.show(view);
       const folder = new URL(`${o.emotionPath.replace(/\/?$/, '/')}`, page);
       fetch(new URL('emotion.json', folder))
         .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`表情描述 ${r.status}`))))
         .then((data) => (view.emoticons = readPanel(data, folder)))
         .catch((e) => cb(null, { code: 2, msg: String(e) }));
+    },
+    restore(msg) {
+      const view = chatViews.chatBox;
+      if (view && !view.text) view.text = msg;
     },
     close,
   };

@@ -216,6 +216,8 @@ export type ChatBoxEvent = { eventType: 'send'; msg: string } | { eventType: 'sh
 /** The chat input bar at the bottom of the window, with an emoticon panel. */
 export interface ChatBoxPlugin {
   open(o: ChatBoxOptions, cb: (ret: ChatBoxEvent | null, err?: NativeViewError) => void): void;
+  /** Puts a text that was not sent back into the input, unless the person has typed again since. */
+  restore(msg: string): void;
   close(): void;
 }
 
