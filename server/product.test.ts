@@ -93,6 +93,14 @@ describe('claims', () => {
     expect((await t.api.get('api/Product/GetMyProduct', { token: customer, ProductID: 28002 })).status).toBe(500);
   });
 
+  it('keeps an item whose claim was spent: its publisher may not delete it afterwards', async () => {
+    const order = (await claim()).body.ResultObject;
+    expect((await wxNotify(order.OrderNumber, 1200)).body).toBe('SUCCESS');
+    const del = await t.api.post('api/Product/DeleteProduct', { token: store, ProductID: 28001 });
+    expect(del.body).toMatchObject({ ResultCode: 0, ResultMessage: '该物品换得的领取机会已使用，不能删除' });
+    expect((await table('gemProducts')).find((p) => p.ProductID === 28001)?.ProductStatus).toBe(2);
+  });
+
   it('leaves a second paid claim of the same item unpaid', async () => {
     await t.api.post('api/Customer/EditCustomerAddress', { token: tech, consignee: '托尼', mobile: '13912345678', province: '云南省', city: '昆明市', county: '西山区', addressDetail: '1号' });
     const techAddress = (await table('addresses')).filter((a) => a.CustomerID === 3).pop()!.AddressID as number;

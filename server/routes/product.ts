@@ -285,6 +285,8 @@ export const routes: Route[] = [
       const p = ownProduct(ctx, c);
       if (!p) return refuse(NOT_FOUND);
       if (!EDITABLE.includes(p.ProductStatus)) return refuse('该物品不能删除');
+      // a listed item's claim may already be spent: deleting it then would take back what was given for it
+      if (APPROVED.includes(p.ProductStatus) && receiveCount(ctx.db, c) <= 0) return refuse('该物品换得的领取机会已使用，不能删除');
       ctx.db.gemProducts.splice(ctx.db.gemProducts.indexOf(p), 1);
       return ok(null, '删除成功');
     },
