@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testSecrets } from '../tests/support/server';
 import { startServer } from './index';
-import { CODE_TRIES, smsSignature } from './routes/sms';
+import { CODE_TRIES, DAILY_CODES, DAILY_WRONG_TRIES, smsSignature } from './routes/sms';
 import { caller, codeRequest, withServer } from './testing';
 
 const t = withServer();
@@ -112,5 +112,43 @@ describe('login', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('one number in one day', () => {
+    const start = new Date('2027-03-01T08:00:00').getTime();
+    // each step is past the longest countdown, so only the day's limits can refuse
+    const at = (step: number, days = 0) => vi.useFakeTimers({ toFake: ['Date'], now: start + step * 101_000 + days * 86_400_000 });
+    const wrongOf = (c: string) => String((Number(c) + 1) % 1_000_000).padStart(6, '0');
+    afterEach(() => vi.useRealTimers());
+
+    it('allows a few codes a day across purposes, and more the next day', async () => {
+      const phone = '13900000010';
+      for (let i = 0; i < DAILY_CODES; i++) {
+        at(i);
+        expect((await sendCode(codeRequest(t.server.secrets, phone, i % 2 ? 3 : 1))).body.ResultCode).toBe(1);
+      }
+      at(DAILY_CODES);
+      expect((await sendCode(codeRequest(t.server.secrets, phone, 5))).body).toMatchObject({ ResultCode: 0, ResultMessage: '今日验证码次数已用完，请明天再试' });
+      expect((await sendCode(codeRequest(t.server.secrets, '13900000011'))).body.ResultCode).toBe(1);
+      at(0, 1);
+      expect((await sendCode(codeRequest(t.server.secrets, phone))).body.ResultCode).toBe(1);
+    });
+
+    it('counts wrong tries across codes: once spent, even a right code and a new code are refused that day', async () => {
+      const phone = '13900000012';
+      at(0);
+      await sendCode(codeRequest(t.server.secrets, phone));
+      for (let i = 0; i < CODE_TRIES; i++) await login(phone, wrongOf(await lastCode(phone)));
+      at(1);
+      await sendCode(codeRequest(t.server.secrets, phone));
+      const code = await lastCode(phone);
+      for (let i = CODE_TRIES; i < DAILY_WRONG_TRIES; i++) expect((await login(phone, wrongOf(code))).body.ResultMessage).toBe('验证码错误');
+      expect((await login(phone, code)).body).toMatchObject({ ResultCode: 0, ResultMessage: '验证码错误次数过多，请明天再试' });
+      at(2);
+      expect((await sendCode(codeRequest(t.server.secrets, phone))).body.ResultCode).toBe(0);
+      at(0, 1);
+      await sendCode(codeRequest(t.server.secrets, phone));
+      expect((await login(phone, await lastCode(phone))).body.ResultCode).toBe(1);
+    });
   });
 });

@@ -518,6 +518,8 @@ export type Db = Omit<Seed, 'schedules' | 'reservations'> & {
   shares: ShareLog[];
   /** last code sent per number and purpose */
   smsCodes: Map<string, { code: string; sentAt: number; used: boolean; wrongTries: number }>;
+  /** codes sent and wrong tries per number on its last day of use, across purposes */
+  smsDaily: Map<string, { day: string; sent: number; wrongTries: number }>;
   /** WeChat and QQ access tokens the stand-in provider issued, with the identity each speaks for */
   socialTokens: Map<string, { openid: string; loginType: 'wx' | 'qq' }>;
   /** last code sent to a number, any purpose (read by the test helper) */
@@ -558,6 +560,7 @@ export function freshDb(today = new Date()): Db {
     notifies: [],
     shares: [],
     smsCodes: new Map(),
+    smsDaily: new Map(),
     socialTokens: new Map(),
     lastSms: new Map(),
   };

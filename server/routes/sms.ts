@@ -2,6 +2,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Route, Secrets } from '../lib/context';
 import { ok, refuse } from '../lib/http';
+import { dateText } from '../lib/format';
 import type { Db } from '../lib/store';
 
 /** Seconds before the same number may ask again for the same purpose. */
@@ -10,6 +11,12 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries after which a code is given up, so that six digits cannot be guessed within its life. */
 export const CODE_TRIES = 5;
 const WRONG_CODE = '验证码错误';
+/**
+ * A number's limits for one day, whatever the purpose: a new code each countdown and a few tries each would
+ * otherwise let six digits be guessed slowly.
+ */
+export const DAILY_CODES = 10;
+export const DAILY_WRONG_TRIES = 8;
 
 export const testMobile = (phone: string) => /^1[345789]\d{9}$/.test(phone);
 
@@ -27,14 +34,28 @@ function sameText(a: string, b: string): boolean {
 
 const codeKey = (phone: string, type: string) => `${phone}#${type}`;
 
+/** The number's counts for the day of `now`, started afresh on a new day. */
+function today(db: Db, phone: string, now: number) {
+  const day = dateText(new Date(now));
+  let d = db.smsDaily.get(phone);
+  if (!d || d.day !== day) {
+    d = { day, sent: 0, wrongTries: 0 };
+    db.smsDaily.set(phone, d);
+  }
+  return d;
+}
+
 /** Checks a code sent for this number and purpose; a right code can be used once, and a few wrong tries use it up. */
 export function takeCode(db: Db, phone: string, type: string, code: string, now: number): string | null {
   const sent = db.smsCodes.get(codeKey(phone, type));
   if (!sent || sent.used) return '请先获取验证码';
   if (sent.wrongTries >= CODE_TRIES) return WRONG_CODE;
   if (now - sent.sentAt > CODE_LIFETIME_MS) return '验证码已过期，请重新获取';
+  const day = today(db, phone, now);
+  if (day.wrongTries >= DAILY_WRONG_TRIES) return '验证码错误次数过多，请明天再试';
   if (!sameText(sent.code, code.trim())) {
     sent.wrongTries += 1;
+    day.wrongTries += 1;
     return WRONG_CODE;
   }
   sent.used = true;
@@ -63,6 +84,9 @@ export const routes: Route[] = [
         const left = Math.ceil((countdown * 1000 - (now - last.sentAt)) / 1000);
         return refuse(`验证码发送过于频繁，请${left}秒后再试`);
       }
+      const day = today(ctx.db, CustomerPhone, now);
+      if (day.sent >= DAILY_CODES || day.wrongTries >= DAILY_WRONG_TRIES) return refuse('今日验证码次数已用完，请明天再试');
+      day.sent += 1;
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       ctx.db.smsCodes.set(codeKey(CustomerPhone, CodeType), { code, sentAt: now, used: false, wrongTries: 0 });
       if (ctx.testMode) ctx.db.lastSms.set(CustomerPhone, code);
