@@ -81,6 +81,9 @@ function toggleMark(ctx: Ctx, rows: Mark[], count: 'LikeCount' | 'CollectCount')
 }
 
 const MAX_PICTURES = 9;
+/** A name fits one line of the form; the content a few screens of text. */
+export const TITLE_MAX = 50;
+export const CONTENT_MAX = 1000;
 const NOT_YOURS = '只能操作自己的话题';
 
 function requireUser(ctx: Ctx): Customer {
@@ -114,6 +117,8 @@ function editDiary(ctx: Ctx) {
   if (pics.length > MAX_PICTURES) return refuse(`最多${MAX_PICTURES}张图片`);
   if (!f.Title) return refuse('请填写话题名称！');
   if (!f.Content) return refuse('请填写话题内容！');
+  if (f.Title.length > TITLE_MAX) return refuse(`话题名称不能超过${TITLE_MAX}字`);
+  if (f.Content.length > CONTENT_MAX) return refuse(`话题内容不能超过${CONTENT_MAX}字`);
   const category = categoryForSave(ctx.db, user, f.TypeName ?? '');
   if (typeof category === 'string') return refuse(category);
   const existing = f.DiaryID ? ownDiary(ctx, user) : undefined;

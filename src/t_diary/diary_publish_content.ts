@@ -50,6 +50,10 @@ export const newPublishVm = (): PublishVm => ({
   IsBtnOn: true,
 });
 
+/** The server refuses longer texts; the inputs stop there so that typing never reaches a refusal. */
+export const TITLE_MAX = 50;
+export const CONTENT_MAX = 1000;
+
 /** Only an `isEdit` of 0 is a new topic; any other value, or none, edits. */
 export const isNewTopic = (p: PublishParam) => p.isEdit === 0 || p.isEdit === '0';
 
