@@ -71,6 +71,19 @@ describe('inline styles in rich text', () => {
   });
 });
 
+describe('attributes in rich text', () => {
+  it.each([
+    ['a box dressed as the app’s header', '<div class="header" style="padding-bottom:900px;background:#fff">x</div>', 'div'],
+    ['a link dressed as the header over the back arrow', '<a class="header btn_left" href="https://a.test/me">x</a>', 'a'],
+    ['a paragraph dressed as the page spinner', '<p class="page-spinner fixed">x</p>', 'p'],
+  ])('drops the classes of %s and keeps the tag', (_case, html, tag) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeRich(html);
+    expect(box.querySelector(tag)?.textContent).toBe('x');
+    expect(box.querySelectorAll('[class]')).toHaveLength(0);
+  });
+});
+
 describe('links in rich text', () => {
   let shell: FakeShell;
   beforeEach(() => {
@@ -99,6 +112,16 @@ describe('links in rich text', () => {
     const { event } = tap('<p>看<a href="http://127.0.0.1/evil.html"><b>这里</b></a></p>', 'b');
     expect(event.defaultPrevented).toBe(true);
     expect(shell.windows).toEqual([expect.objectContaining({ name: 'web_view', url: '../t_other/web_view', pageParam: { url: 'http://127.0.0.1/evil.html' } })]);
+  });
+
+  it('keeps a link’s tap from the box around the text, and lets any other tap through', () => {
+    const around: EventTarget[] = [];
+    const listen = (e: Event) => around.push(e.target!);
+    document.addEventListener('click', listen);
+    tap('<p>看<a href="https://a.test/x">这里</a></p>', 'a');
+    const { event } = tap('<p><span>文字</span></p>', 'span');
+    document.removeEventListener('click', listen);
+    expect(around).toEqual([event.target]);
   });
 
   it('does nothing for a link without a web address, and leaves other taps alone', () => {

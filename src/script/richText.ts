@@ -1,11 +1,12 @@
 // The few rich-text fields from the server (work and article contents, platform texts) are shown as markup,
 // so they pass through an allow-list first: no scripts, no event handlers, no script links, and inline styles
-// that only format text. A tap on a link inside them is the page's to handle (`richLinkTap`).
+// that only format text. No `class` either: the app's own rules (a fixed header, a full-screen spinner) would
+// dress the text. A tap on a link inside them is the page's to handle (`richLinkTap`).
 import DOMPurify from 'dompurify';
 import { openWebView, webAddress } from './open';
 
 const ALLOWED_TAGS = ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'img', 'a', 'blockquote', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'hr', 'font', 'section', 'sub', 'sup', 'pre'];
-const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'href', 'style', 'class', 'color', 'align', 'colspan', 'rowspan', 'title'];
+const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'href', 'style', 'color', 'align', 'colspan', 'rowspan', 'title'];
 
 const SIDES = ['top', 'right', 'bottom', 'left'];
 // Longhands only: the browser expands a shorthand into them, so a kept `margin` arrives as its four sides and a
@@ -82,5 +83,7 @@ export function richLinkTap(event: MouseEvent, root: Element): void {
   const a = event.target instanceof Element ? event.target.closest('a') : null;
   if (!a || !root.contains(a)) return;
   event.preventDefault();
+  // The link is the whole tap: a box around the text that opens something itself must not open it as well.
+  event.stopPropagation();
   openWebView(a.getAttribute('href'));
 }
