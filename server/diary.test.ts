@@ -51,6 +51,31 @@ describe('one diary', () => {
     expect((await t.api.get('api/Diary/GetDiarys', { DiaryID: 15021, token: customer })).body.ExamineStatus).toBe(0);
   });
 
+  it.each([
+    ['a published diary, to another reader', 15001, customer, 200],
+    ['a published diary, to a reader without a login', 15001, '', 200],
+    ['the author’s diary under review, to the author', 15021, customer, 200],
+    ['the author’s rejected diary, to the author', 15022, customer, 200],
+    ['a diary under review, to another reader', 15021, 'seed-token-tech', 500],
+    ['a rejected diary, to a reader without a login', 15022, '', 500],
+    ['an unknown diary', 1, customer, 500],
+  ])('reads by GetDiary %s without counting a view', async (_n, DiaryID, token, status) => {
+    const views = async () => ((await t.api.get('__test/data', { kind: 'diaries' })).body as { DiaryID: number; ViewCount: number }[]).find((d) => d.DiaryID === DiaryID)?.ViewCount;
+    const before = await views();
+    const reply = await t.api.get('api/Diary/GetDiary', { token, DiaryID });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toMatchObject({ DiaryID, ViewCount: before });
+    else expect(reply.body.ExceptionMessage).toBe('话题不存在');
+    expect(await views()).toBe(before);
+  });
+
+  it('answers GetDiary with the reader’s own like and follow marks', async () => {
+    const read = async (token: string) => (await t.api.get('api/Diary/GetDiary', { token, DiaryID: 15001 })).body;
+    const [mine, theirs] = [await read(customer), await read('seed-token-tech')];
+    expect([mine.IsCollect, mine.IsLike, theirs.IsCollect, theirs.IsLike]).toEqual([true, false, false, false]);
+    expect(mine.Customer).not.toHaveProperty('CustomerPhone');
+  });
+
   it('toggles a like and a follow per user, moving the counts, and refuses without a login', async () => {
     const read = async () => (await t.api.get('api/Diary/GetDiarys', { DiaryID: 15002, token: customer })).body;
     const first = await read();
@@ -137,7 +162,7 @@ describe('the author’s own topics', () => {
     expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer }))).body).toMatchObject({ ResultCode: 0, ResultMessage: '请等待审核' });
   });
 
-  it('edits the user’s own topic back into review, and reads it for its author only', async () => {
+  it('edits the user’s own topic back into review, and reads it for its author only while it waits', async () => {
     expect((await t.api.post('api/Diary/EditDiary', fields({ token: customer, DiaryID: 15005, Title: '新', VideoCover: 'v.mp4', Cover: 'cover.jpg' }))).body.ResultCode).toBe(1);
     const d = (await t.api.get('api/Diary/GetDiary', { token: customer, DiaryID: 15005 })).body;
     expect(d).toMatchObject({ DiaryID: 15005, Title: '新', ExamineStatus: 0, ExamineRemark: '', VideoCover: 'v.mp4', Cover: 'cover.jpg', IsLike: true });

@@ -1,5 +1,5 @@
-// api/Diary/*: the topic feed, one diary for its readers, its kind, likes and follows, and a person's kind;
-// the author's own topics: publishing, editing, reading and deleting them.
+// api/Diary/*: the topic feed, one diary for its readers (counting a view or not), its kind, likes and follows,
+// and a person's kind; the author's own topics: publishing, editing, reading and deleting them.
 import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
@@ -98,7 +98,8 @@ function ownDiary(ctx: Ctx, owner: Customer): Diary | undefined {
   return d && d.CustomerID === owner.CustomerID ? d : undefined;
 }
 
-const ownView = (ctx: Ctx, d: Diary, viewer: Customer) => ({
+/** One diary as its reader sees it: the author with the reader's follow, the reader's own like and follow marks. */
+const diaryView = (ctx: Ctx, d: Diary, viewer: Customer | undefined) => ({
   ...d,
   Customer: authorOf(ctx.db, d, viewer),
   IsLike: marked(ctx.db.diaryLikes, viewer, d),
@@ -166,17 +167,16 @@ export const routes: Route[] = [
     handle(ctx) {
       const user = requireUser(ctx);
       const mine = ctx.db.diaries.filter((d) => d.CustomerID === user.CustomerID).sort((a, b) => b.DiaryID - a.DiaryID);
-      return json({ list: slicePage(mine, page(ctx.fields, 10)).map((d) => ownView(ctx, d, user)), diaryCount: mine.length });
+      return json({ list: slicePage(mine, page(ctx.fields, 10)).map((d) => diaryView(ctx, d, user)), diaryCount: mine.length });
     },
   },
   {
     method: 'GET',
     path: 'api/Diary/GetDiary',
+    // pages read it again after every share, so it counts no view
     handle(ctx) {
-      const user = requireUser(ctx);
-      const d = ownDiary(ctx, user);
-      if (!d) throw new ApiError('话题不存在');
-      return json(ownView(ctx, d, user));
+      const d = requireDiary(ctx, ctx.fields.DiaryID);
+      return json(diaryView(ctx, d, ctx.user()));
     },
   },
   { method: 'POST', path: 'api/Diary/EditDiary', handle: editDiary },
@@ -225,15 +225,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'api/Diary/GetDiarys',
     handle(ctx) {
-      const viewer = ctx.user();
       const d = requireDiary(ctx, ctx.fields.DiaryID);
       d.ViewCount += 1;
-      return json({
-        ...d,
-        Customer: authorOf(ctx.db, d, viewer),
-        IsLike: marked(ctx.db.diaryLikes, viewer, d),
-        IsCollect: marked(ctx.db.diaryCollections, viewer, d),
-      });
+      return json(diaryView(ctx, d, ctx.user()));
     },
   },
   {

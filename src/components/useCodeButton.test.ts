@@ -19,8 +19,8 @@ function form(kind: CodeForm, phone = '13800000001') {
   return mount(
     defineComponent(() => {
       const f = reactive({ TimerCount: 0 });
-      const { btn_get, tip } = useCodeButton(f, kind);
-      return () => h('div', [h(CodeButton, { count: f.TimerCount, onGet: () => btn_get(phone) }), h('p', { class: 'tip' }, tip.value)]);
+      const { btn_get, tip, countdown } = useCodeButton(f, kind);
+      return () => h('div', [h(CodeButton, { count: f.TimerCount, countdown, onGet: () => btn_get(phone) }), h('p', { class: 'tip' }, tip.value)]);
     }),
   );
 }
@@ -179,6 +179,26 @@ describe('the code button', () => {
     expect(sh.requests[0].fields).toMatchObject({ CodeType: type });
     expect(w.get('.tip').text()).toBe('验证码已发送短信到139****5678');
     expect(sh.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['login', ['100 s', '99 s', '1 s']],
+    ['bind_phone', ['90 s', '89 s', '1 s']],
+    ['add_alipay', ['90', '89', '1']],
+    ['add_bank', ['90', '89', '1']],
+    ['del_alipay', ['90', '89', '1']],
+    ['del_bank', ['90', '89', '1']],
+  ] as const)('the %s form counts down as %j', async (kind, [first, second, last]) => {
+    const w = form(kind);
+    await tap(w);
+    const seconds = Number.parseInt(first, 10);
+    expect(button(w)).toEqual({ text: first, disabled: true });
+    await after(w, 1000);
+    expect(button(w).text).toBe(second);
+    await after(w, (seconds - 2) * 1000);
+    expect(button(w).text).toBe(last);
+    await after(w, 1000);
+    expect(button(w)).toEqual({ text: '获取验证码', disabled: false });
   });
 
   it('stops its countdown when the page goes away', async () => {

@@ -7,6 +7,9 @@ import { checkForm } from '../script/form';
 
 export type CodeForm = 'login' | 'bind_phone' | 'add_alipay' | 'add_bank' | 'del_alipay' | 'del_bank';
 
+/** How the counting button shows the seconds left: "89 s", or the bare "89" of the payout forms. */
+export type CountdownLabel = 'unit' | 'bare';
+
 interface CodeRule {
   CodeType: CodeType;
   seconds: number;
@@ -14,15 +17,16 @@ interface CodeRule {
   startOn: 'send' | 'accept';
   success: 'toast' | 'tip';
   refusal: 'alert' | 'toast';
+  countdown: CountdownLabel;
 }
 
 export const CODE_FORMS: Record<CodeForm, CodeRule> = {
-  login: { CodeType: 1, seconds: 100, startOn: 'send', success: 'toast', refusal: 'alert' },
-  bind_phone: { CodeType: 3, seconds: 90, startOn: 'accept', success: 'toast', refusal: 'toast' },
-  add_alipay: { CodeType: 5, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert' },
-  add_bank: { CodeType: 6, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert' },
-  del_alipay: { CodeType: 7, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast' },
-  del_bank: { CodeType: 8, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast' },
+  login: { CodeType: 1, seconds: 100, startOn: 'send', success: 'toast', refusal: 'alert', countdown: 'unit' },
+  bind_phone: { CodeType: 3, seconds: 90, startOn: 'accept', success: 'toast', refusal: 'toast', countdown: 'unit' },
+  add_alipay: { CodeType: 5, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert', countdown: 'bare' },
+  add_bank: { CodeType: 6, seconds: 90, startOn: 'send', success: 'toast', refusal: 'alert', countdown: 'bare' },
+  del_alipay: { CodeType: 7, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast', countdown: 'bare' },
+  del_bank: { CodeType: 8, seconds: 90, startOn: 'send', success: 'tip', refusal: 'toast', countdown: 'bare' },
 };
 
 export function sentTip(phone: string): string {
@@ -86,5 +90,5 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
   }
 
   onUnmounted(stop);
-  return { btn_get, tip };
+  return { btn_get, tip, countdown: rule.countdown };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpRequest, HttpResult } from '../shell';
-import { commentFigure, createDiaryReader, diaryShareRecord, type DiaryShare, type ReaderVm } from './diary';
+import { commentFigure, createDiaryReader, diaryShareRecord, type DiaryRead, type DiaryShare, type ReaderVm } from './diary';
 import type { Diary } from '../script/records';
 
 let shell: FakeShell;
@@ -24,29 +24,30 @@ async function http(r: HttpRequest): Promise<HttpResult> {
   return path in replies ? { ok: true, status: 200, body: replies[path] } : { ok: false, error: { statusCode: 500, msg: 'HTTP 500' } };
 }
 
-function open(token = 'tk') {
+function open(token = 'tk', reads: DiaryRead = 'view') {
   shell = new FakeShell({ page: 't_diary/diarys_details', winName: 'diarys_details', http, plugins: { photoBrowser } }).install();
   shell.storage.set('SERVER_STATUS', 1);
   shell.prefs.set('Token', token);
   const vm: ReaderVm = { DiaryID: 7, CustomerID: 3, diary: null };
-  const reader = createDiaryReader(vm);
+  const reader = createDiaryReader(vm, reads);
   reader.load();
   return { vm, reader };
 }
 
 beforeEach(() => {
-  replies = { 'api/Diary/GetDiarys': record() };
+  replies = { 'api/Diary/GetDiarys': record(), 'api/Diary/GetDiary': record() };
   photoBrowser.open.mockReset();
 });
 
 describe('reading a diary', () => {
   it.each([
-    ['logged in, with the token', 'tk', 'DiaryID=7&CustomerID=3&token=tk'],
-    ['logged out, without one', '', 'DiaryID=7&CustomerID=3'],
-  ])('asks the record %s', async (_n, token, query) => {
-    const { vm } = open(token);
+    ['as a view, logged in, with the token', 'view', 'tk', 'GetDiarys\\?DiaryID=7&CustomerID=3&token=tk'],
+    ['as a view, logged out, without one', 'view', '', 'GetDiarys\\?DiaryID=7&CustomerID=3'],
+    ['as the record, which counts no view, with the token', 'record', 'tk', 'GetDiary\\?token=tk&DiaryID=7'],
+  ] as const)('asks the diary %s', async (_n, reads, token, query) => {
+    const { vm } = open(token, reads);
     await settle();
-    expect(shell.requests[0].url).toMatch(new RegExp(`api/Diary/GetDiarys\\?${query}$`));
+    expect(shell.requests[0].url).toMatch(new RegExp(`api/Diary/${query}$`));
     expect(vm.diary?.DiaryID).toBe(7);
   });
 

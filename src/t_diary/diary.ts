@@ -61,10 +61,13 @@ export interface DiaryReader {
 }
 
 /**
- * The reading and the controls of the two diary pages for readers, and of the author's own view (`owner`), which
- * reads the diary by its author's token alone. `vm` may be a reactive proxy.
+ * How a page reads its diary: `view` as the diary pages for readers do, counting a view; `record` by the token alone,
+ * counting nothing, as the author's own view and the followed-diary detail do.
  */
-export function createDiaryReader(vm: ReaderVm, reads: 'reader' | 'owner' = 'reader'): DiaryReader {
+export type DiaryRead = 'view' | 'record';
+
+/** The reading and the controls of the pages that show one diary. `vm` may be a reactive proxy. */
+export function createDiaryReader(vm: ReaderVm, reads: DiaryRead = 'view'): DiaryReader {
   const album = createAlbum();
 
   return {
@@ -72,7 +75,7 @@ export function createDiaryReader(vm: ReaderVm, reads: 'reader' | 'owner' = 'rea
       const token = util.getPreferences(PREF.Token);
       // The reader's token makes the server answer the reader's own like and follow.
       const [path, fields] =
-        reads === 'owner'
+        reads === 'record'
           ? ['api/Diary/GetDiary', { token, DiaryID: vm.DiaryID }]
           : ['api/Diary/GetDiarys', { DiaryID: vm.DiaryID, CustomerID: vm.CustomerID, token }];
       util.get<Diary>(path, fields, (ret) => {

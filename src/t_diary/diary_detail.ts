@@ -25,7 +25,7 @@ export interface OwnerView extends DiaryReader {
 /** `vm` may be a reactive proxy. */
 export function createOwnerView(vm: ReaderVm): OwnerView {
   return {
-    ...createDiaryReader(vm, 'owner'),
+    ...createDiaryReader(vm, 'record'),
     remove() {
       if (!vm.diary) return;
       deleteDiary(vm.diary.DiaryID, () => {

@@ -126,7 +126,7 @@ describe('the add forms', () => {
     await settle();
     expect(fieldsOf('SendVerifycode')[0]).toMatchObject({ CustomerPhone: '13912340001', CodeType: 5 });
     expect(sh.toasts).toEqual(['验证码已发送！']);
-    expect(w.get('.code-btn').text()).toMatch(/^90/);
+    expect(w.get('.code-btn').text()).toBe('90');
 
     await fill(w, { 请输入短信验证码: '123456' });
     expect(bind().disabled).toBe(false);
@@ -148,7 +148,7 @@ describe('the add forms', () => {
     await w.get('.code-btn').trigger('click');
     await settle();
     expect(sh.alerts).toEqual(['验证码发送过于频繁，请30秒后再试']);
-    expect(w.get('.code-btn').text()).toMatch(/^90/);
+    expect(w.get('.code-btn').text()).toBe('90');
     await w.get('.o-btn').trigger('click');
     await settle();
     expect(sh.toasts).toEqual(['验证码错误']);

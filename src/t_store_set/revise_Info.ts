@@ -77,7 +77,8 @@ export type PlaceFields = Pick<StoreForm, 'Province' | 'City' | 'County' | 'Lon'
 export function onMapPosition(f: PlaceFields, extra: Record<string, unknown>): void {
   f.Lon = text(extra.lon);
   f.Lat = text(extra.lat);
-  f.positionSet = Number(extra.lon) > 0 || Number(extra.lat) > 0;
+  // an answer at (0, 0) or below is kept but does not count as a position: the row says what it said before
+  if (Number(extra.lon) > 0 || Number(extra.lat) > 0) f.positionSet = true;
 }
 
 /** "省 市 区 " as the line shows it; nothing while there is no province. */

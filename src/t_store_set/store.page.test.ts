@@ -169,7 +169,7 @@ describe('the store information edit', () => {
     expect(sh.toasts).toEqual(['请填写联系电话！']);
     sh.emit('map_lng_lat', { lon: 0, lat: 0 });
     await settle();
-    expect(w.get('.position').text()).toBe('地理位置请设置地图位置');
+    expect(w.get('.position').text()).toBe('地理位置已设置');
     sh.emit('map_lng_lat', { lon: 102.71, lat: 25.05 });
     await w.get('input[type="tel"]').setValue('0871-1');
     await w.get('.o-btn').trigger('click');

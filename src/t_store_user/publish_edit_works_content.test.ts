@@ -50,13 +50,15 @@ describe('the goods checks', () => {
   it.each([
     ['an empty first name', { SingleGoods: '' }, '单品名称不能为空'],
     ['an empty first price', { GoodsPrice: '' }, '单品价格不能为空'],
-    ['a negative first price', { GoodsPrice: '-1' }, '单品价格不能为空'],
+    ['a negative first price', { GoodsPrice: '-1' }, '单品价格格式不正确'],
+    ['a first price that is no number', { GoodsPrice: '1e' }, '单品价格格式不正确'],
     ['a first price of 0', { GoodsPrice: '0' }, undefined],
     ['a row-2 name without a price', { SingleGoodsTwo: '洗护' }, '单品2价格不能为空'],
     ['a row-2 name priced 0.0', { SingleGoodsTwo: '洗护', GoodsPriceTwo: '0.0' }, '单品2价格不能为空'],
     ['a row-3 price without a name', { GoodsPriceThree: '5' }, '单品3名称不能为空'],
-    ['a row-2 name with a negative price', { SingleGoodsTwo: '洗护', GoodsPriceTwo: '-3' }, '单品2价格不能为空'],
-    ['a row-4 price that is no number', { SingleGoodsFour: '染发', GoodsPriceFour: 'abc' }, '单品4价格不能为空'],
+    ['a row-2 name with a negative price', { SingleGoodsTwo: '洗护', GoodsPriceTwo: '-3' }, '单品2价格格式不正确'],
+    ['a row-5 negative price without a name', { GoodsPriceFive: '-3' }, '单品5价格格式不正确'],
+    ['a row-4 price that is no number', { SingleGoodsFour: '染发', GoodsPriceFour: 'abc' }, '单品4价格格式不正确'],
     ['row 2 failing before row 3', { SingleGoodsTwo: '洗护', GoodsPriceThree: '5' }, '单品2价格不能为空'],
     ['rows a loaded work lacks', { SingleGoodsTwo: undefined, GoodsPriceTwo: undefined, GoodsPriceFive: undefined }, undefined],
   ])('%s', (_, over, msg) => expect(failing(over)).toBe(msg));

@@ -101,12 +101,12 @@ export function getPrice(prices: (string | undefined)[]): string {
 /** A price the form can send: absent, or a number not below zero. */
 const fairPrice = (p: string | undefined) => p === undefined || p === '' || (Number.isFinite(numberOf(p)) && numberOf(p) >= 0);
 
-/** The goods rows' checks in order; each row's price message also refuses a negative or non-numeric price. */
+/** The goods rows' checks in order; each row also refuses a negative or non-numeric price, saying so. */
 export function goodsChecks(vm: WorksForm): Check[] {
   const checks: Check[] = [
     { ok: () => vm.SingleGoods !== '', msg: '单品名称不能为空' },
     { ok: () => vm.GoodsPrice !== '', msg: '单品价格不能为空' },
-    { ok: () => fairPrice(vm.GoodsPrice), msg: '单品价格不能为空' },
+    { ok: () => fairPrice(vm.GoodsPrice), msg: '单品价格格式不正确' },
   ];
   GOODS.slice(1).forEach((g, i) => {
     const n = i + 2;
@@ -117,7 +117,7 @@ export function goodsChecks(vm: WorksForm): Check[] {
     checks.push(
       { ok: () => !(hasName() && (price() === '' || value() === 0)), msg: `单品${n}价格不能为空` },
       { ok: () => !(!hasName() && value() > 0), msg: `单品${n}名称不能为空` },
-      { ok: () => fairPrice(price()), msg: `单品${n}价格不能为空` },
+      { ok: () => fairPrice(price()), msg: `单品${n}价格格式不正确` },
     );
   });
   return checks;

@@ -131,11 +131,8 @@ describe('the list’s payments and confirmations', () => {
     expect(sh.windows).toEqual([expect.objectContaining({ name: 'pay_detail', pageParam: { ReservationID: 8 } })]);
   });
 
-  it.each([
-    ['refused', () => okBody({ ResultCode: 0, ResultMessage: '尚未收到支付结果' }), ['尚未收到支付结果']],
-    ['lost on its way', (): HttpResult => ({ ok: false, error: { statusCode: 0, msg: 'timeout' } }), []],
-  ])('an Alipay confirmation %s reloads the list before "支付" works again', async (_n, reply, toasts) => {
-    replies.PaySuccessCallBack = reply;
+  it('an Alipay confirmation refused reloads the list before "支付" works again', async () => {
+    replies.PaySuccessCallBack = () => okBody({ ResultCode: 0, ResultMessage: '尚未收到支付结果' });
     const { vm, list } = await loaded();
     list.act(1);
     await settle();
@@ -143,7 +140,7 @@ describe('the list’s payments and confirmations', () => {
     replies.ListReservation = () => new Promise((done) => (release = () => done(okBody([booking({ ReservationID: 8, ReservationStatus: 1 })]))));
     answer!({ status: true });
     await settle();
-    expect(sh.toasts).toEqual(toasts);
+    expect(sh.toasts).toEqual(['尚未收到支付结果']);
     expect(paths().at(-1)).toBe('CustomerReservation/ListReservation');
     expect(vm.iscanpay).toBe(false);
     release();
@@ -151,6 +148,26 @@ describe('the list’s payments and confirmations', () => {
     expect(vm.iscanpay).toBe(true);
     expect(vm.datas.items.map((r) => r.ReservationStatus)).toEqual([1]);
     expect(sh.windows).toEqual([]);
+  });
+
+  it.each([
+    ['lost on its way', (): HttpResult => ({ ok: false, error: { statusCode: 0, msg: 'timeout' } })],
+    ['answered with an empty body', () => okBody('')],
+  ])('an Alipay confirmation %s shows nothing and keeps every "支付" off, a reload of the list included', async (_n, reply) => {
+    replies.PaySuccessCallBack = reply;
+    const { vm, list } = await loaded();
+    list.act(1);
+    await settle();
+    answer!({ status: true });
+    await settle();
+    expect([sh.toasts, sh.windows, paths().at(-1)]).toEqual([[], [], 'Reservation/PaySuccessCallBack']);
+    expect(vm.iscanpay).toBe(false);
+    list.getData();
+    await settle();
+    expect(vm.iscanpay).toBe(false);
+    list.act(0);
+    await settle();
+    expect(paths().filter((p) => p.endsWith('IsAllowPay'))).toHaveLength(1);
   });
 
   it('confirms a paid booking after the question and reloads the first page; dials the digits only', async () => {

@@ -46,18 +46,13 @@ export interface PayVm {
   iscanpay: boolean;
 }
 
-export interface PayOutcome {
-  /** The server did not confirm an Alipay payment the plug-in reported made. */
-  refused(message: string): void;
-  /** That confirmation never got an answer. */
-  lost(): void;
-}
-
 /**
  * Pays an unpaid booking again with the method, amount and order number it was made with. The server is asked
- * first whether the booking may still be paid; it learns of the money itself from the provider.
+ * first whether the booking may still be paid; it learns of the money itself from the provider. A confirmation
+ * that gets no answer leaves `iscanpay` false: the money may have gone, and the provider's notice may come late.
+ * `refused` hears the server's refusal to confirm an Alipay payment the plug-in reported made.
  */
-export function goPay(vm: PayVm, r: Reservation, outcome: PayOutcome): void {
+export function goPay(vm: PayVm, r: Reservation, refused: (message: string) => void): void {
   const token = util.getPreferences(PREF.Token);
   vm.ReservationID = r.ReservationID ?? '';
   const ReservationID = vm.ReservationID;
@@ -72,12 +67,10 @@ export function goPay(vm: PayVm, r: Reservation, outcome: PayOutcome): void {
       // Only the Alipay branch has the server confirm the payment before the result.
       if (method === 1 || answer?.status !== true) return onBookingPayAnswer(answer, ReservationID, failed);
       util.hideProgress();
-      const sent = util.post<Envelope>('api/Reservation/PaySuccessCallBack', { token, ReservationID }, (back) => {
+      util.post<Envelope>('api/Reservation/PaySuccessCallBack', { token, ReservationID }, (back) => {
         if (accepted(back)) util.openWindow('pay_detail', '../t_opus/pay_detail', { ReservationID });
-        else outcome.refused(replyMessage(back));
+        else refused(replyMessage(back));
       });
-      if (sent === false) outcome.lost();
-      else void sent.then((answered) => answered || outcome.lost());
     });
   });
 }
@@ -161,13 +154,10 @@ export function createYuyueList(vm: YuyueVm): YuyueList {
       if (!r) return;
       const state = bookingState(r);
       if (state === 'unpaid' && vm.iscanpay)
-        goPay(vm, r, {
-          // The list is shown as the server has it before "支付" can be tapped again, so a paid booking is not offered twice.
-          refused(message) {
-            util.toast(message);
-            reloadThenPay();
-          },
-          lost: reloadThenPay,
+        // The list is shown as the server has it before "支付" can be tapped again, so a paid booking is not offered twice.
+        goPay(vm, r, (message) => {
+          util.toast(message);
+          reloadThenPay();
         });
       else if (state === 'paid') finishReservation(r.ReservationID, datas.getData);
       else if (state === 'toRate') openRating(r);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpResult } from '../shell';
 import type { AliPayPlugin, PayHandler } from '../shell/plugins/types';
-import { newDetailVm, pay } from './user_yuyue_detail';
+import { newDetailVm, pay, showsStars } from './user_yuyue_detail';
 
 describe('paying again from the detail', () => {
   let sh: FakeShell;
@@ -44,11 +44,25 @@ describe('paying again from the detail', () => {
     expect(vm.detail?.ReservationStatus).toBe(1);
   });
 
-  it('a confirmation lost on its way gives "支付" back and reads the booking again', async () => {
+  it('a confirmation lost on its way shows nothing and keeps "支付" off, a reload of the record included', async () => {
     callBack = () => ({ ok: false, error: { statusCode: 0, msg: 'timeout' } });
     const vm = await paid();
-    expect(vm.iscanpay).toBe(true);
-    expect(sh.requests.at(-1)?.url).toMatch(/GetReservation/);
-    expect(sh.windows).toEqual([]);
+    expect([sh.toasts, sh.windows, vm.iscanpay]).toEqual([[], [], false]);
+    expect(sh.requests.at(-1)?.url).toMatch(/PaySuccessCallBack/);
+    vm.detail = { ...booking };
+    pay(vm);
+    await settle();
+    expect(sh.requests.filter((r) => r.url.includes('IsAllowPay'))).toHaveLength(1);
   });
+});
+
+describe('"我的评星"', () => {
+  it.each([
+    [{ ReservationStatus: 2, IsCanComment: true, IsComment: true }, true],
+    [{ ReservationStatus: 2, IsCanComment: false, IsComment: true }, true],
+    [{ ReservationStatus: 2, IsComment: true }, true],
+    [{ ReservationStatus: 2, IsCanComment: true, IsComment: false }, false],
+    [{ ReservationStatus: 1, IsCanComment: true, IsComment: true }, false],
+    [{ ReservationStatus: 0, IsComment: true }, false],
+  ])('for %j is shown: %s', (r, shown) => expect(showsStars(r)).toBe(shown));
 });

@@ -19,6 +19,9 @@ export function controlsOf(r: Reservation | null): { main: (typeof LIST_BUTTON)[
   return { main: LIST_BUTTON[state], remove: DELETABLE[state] };
 }
 
+/** "我的评星" stands on a closed booking marked rated, whether or not it could still be rated. */
+export const showsStars = (r: Reservation | null) => Number(r?.ReservationStatus) === 2 && r?.IsComment === true;
+
 export const starLit = (r: Reservation | null, k: number) => Number(r?.Star) >= k;
 
 export function load(vm: DetailVm): void {
@@ -30,16 +33,10 @@ export function load(vm: DetailVm): void {
 export function pay(vm: DetailVm): void {
   const r = vm.detail;
   if (!r || !vm.iscanpay || bookingState(r) !== 'unpaid') return;
-  goPay(vm, r, {
-    // "支付" stays off after a refusal; the record is read again to show the booking as the server has it.
-    refused(message) {
-      util.toast(message);
-      load(vm);
-    },
-    lost() {
-      vm.iscanpay = true;
-      load(vm);
-    },
+  // "支付" stays off after a refusal; the record is read again to show the booking as the server has it.
+  goPay(vm, r, (message) => {
+    util.toast(message);
+    load(vm);
   });
 }
 

@@ -77,3 +77,24 @@ test('the detail of a paid booking offers no delete, and its store opens on the 
   await phone.frame('location').locator('.btn_left').click();
   await expect.poll(() => phone.windows()).toEqual(['root', 'user_yuyue']);
 });
+
+test('an Alipay payment whose confirmation gets no answer leaves every "支付" of the list off, also after a pull to refresh', async ({ phone }) => {
+  await phone.start({ token: 'seed-token-customer' });
+  const list = await openAppointments(phone);
+  const pay = list.locator('button.unpaid');
+  await expect(pay).toHaveCount(2);
+  await phone.page.route('**/api/Reservation/PaySuccessCallBack', (route) => route.abort('connectionreset'));
+  await list.locator('li.yuyue').filter({ hasText: '金额：168元' }).getByRole('button', { name: '支付', exact: true }).click();
+  await expect(sheet(phone)).toContainText('支付宝');
+  await sheet(phone).getByRole('button', { name: '确认支付' }).click();
+  await expect(sheet(phone)).toBeHidden();
+  await expect(pay.first()).toBeDisabled();
+
+  // whether the provider's notice came before the reload or not, no unpaid row may be paid now
+  const reloaded = phone.page.waitForResponse((r) => r.url().includes('api/CustomerReservation/ListReservation'));
+  await phone.pull('user_yuyue', 'user_yuyue_content');
+  await reloaded;
+  await expect(list.locator('li.yuyue').first()).toBeVisible();
+  expect(await pay.evaluateAll((els) => els.map((b) => (b as HTMLButtonElement).disabled))).not.toContain(false);
+  expect(await phone.windows()).toEqual(['root', 'user_yuyue']);
+});

@@ -10,6 +10,7 @@ test('the map picker: a tap places the pin, a search moves pin and map, "确定"
   const map = layer.locator('[data-test="map-view"]');
   const pin = layer.locator('[data-test="map-annotation"][data-id="1"]');
   await expect(pin).toBeVisible();
+  await expect(phone.frame('setupMap_content').locator('.tip')).toHaveText('移动地图到红点位置点右上角确定，设置完成');
   const credit = map.locator('.map-credit');
   const before = await credit.textContent();
   const pinAt = await pin.boundingBox();

@@ -18,6 +18,8 @@ export async function bindAlipay(phone: Phone, number: string): Promise<void> {
   await form.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(phone, '验证码已发送！')).toBeVisible();
   await expect(form.locator('.code-btn.counting')).toBeDisabled();
+  // the payout forms count in bare seconds, a busy machine perhaps a tick or two on
+  await expect(form.locator('.code-btn.counting')).toHaveText(/^(90|8\d)$/);
   const bind = form.getByRole('button', { name: '绑定' });
   await expect(bind).toBeDisabled();
   await form.getByPlaceholder('请输入短信验证码').fill(await sentCode(phone, number));

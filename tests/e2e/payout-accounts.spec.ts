@@ -30,6 +30,7 @@ test('a store owner binds an Alipay account with an SMS code and deletes it with
   const check = phone.win('del_validation');
   await check.getByRole('button', { name: '获取验证码' }).click();
   await expect(check.getByText('验证码已发送短信到139****0001')).toBeVisible();
+  await expect(check.locator('.code-btn.counting')).toHaveText(/^(90|8\d)$/);
   await check.getByPlaceholder('请输入短信验证码').fill(await sentCode(phone, '13912340001'));
   await check.getByRole('button', { name: '验证' }).click();
   await expect(toast(phone, '删除成功~')).toBeVisible();

@@ -33,6 +33,10 @@ test('a work with three album pictures and five rows is published, shown first, 
     await form.getByLabel(`单品${i + 1}名称`).fill(name);
     await form.getByLabel(`单品${i + 1}价格`).fill(price);
   }
+  await form.getByLabel('单品2价格').fill('-3');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(phone, '单品2价格格式不正确')).toBeVisible();
+  await form.getByLabel('单品2价格').fill('30');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(form.locator('output')).toHaveText('1143.40');
   await expect(toast(phone, '发布成功！')).toBeVisible();
