@@ -5,6 +5,7 @@ import { signedNotice } from '../tests/support/notices';
 import type { Secrets } from './lib/context';
 import { signAsProvider } from './lib/notices';
 import { NOTICE_LIMIT, NOTICES_KEPT } from './routes/pay';
+import { startServer } from './index';
 import { withServer } from './testing';
 
 const t = withServer();
@@ -97,6 +98,16 @@ describe('a notice that its provider did not sign', () => {
     expect([await post(WX, signed), await post(WX, signed)]).toEqual(['SUCCESS', 'SUCCESS']);
     expect(await balance()).toBe(before + o.Amount);
     expect(await withdraw(Math.floor((before + o.Amount) / 100) * 100)).toBe(1);
+  });
+});
+
+describe('the keys that check notices', () => {
+  it.each([
+    ['no WeChat Pay key', { wxpayKey: '' }],
+    ['no Alipay public key', { alipayPublicKey: '' }],
+    ['an Alipay public key that is no key', { alipayPublicKey: 'bm8ga2V5' }],
+  ])('a server with %s does not start', async (_, change) => {
+    await expect(startServer({ port: 0, secrets: { ...otherRun, ...change }, log: () => undefined })).rejects.toThrow();
   });
 });
 

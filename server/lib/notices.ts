@@ -10,14 +10,14 @@ const wxpayDigest = (fields: Fields, key: string) => createHmac('sha256', key).u
 
 const ALIPAY_SIGNED = ['sign', 'sign_type'] as const;
 
-const der = (b64: string, type: 'spki' | 'pkcs8'): KeyObject =>
-  type === 'spki' ? createPublicKey({ key: Buffer.from(b64, 'base64'), format: 'der', type }) : createPrivateKey({ key: Buffer.from(b64, 'base64'), format: 'der', type });
+const publicKey = (b64: string): KeyObject => createPublicKey({ key: Buffer.from(b64, 'base64'), format: 'der', type: 'spki' });
+const privateKey = (b64: string): KeyObject => createPrivateKey({ key: Buffer.from(b64, 'base64'), format: 'der', type: 'pkcs8' });
 
-/** Throws when a key the server is given cannot be read, so that a bad setting stops it at start. */
+/** Throws when a key the server is given is missing or cannot be read, so that a bad setting stops it at start. */
 export function checkPayKeys(s: Secrets): void {
-  if (!s.wxpayKey) throw new Error('the WeChat Pay key is required');
-  der(s.alipayPublicKey ?? '', 'spki');
-  if (s.alipayPrivateKey) der(s.alipayPrivateKey, 'pkcs8');
+  if (!s.wxpayKey || !s.alipayPublicKey) throw new Error('the WeChat Pay key and Alipay’s public key are required');
+  publicKey(s.alipayPublicKey);
+  if (s.alipayPrivateKey) privateKey(s.alipayPrivateKey);
 }
 
 export function wxpaySigned(fields: Fields, key: string): boolean {
@@ -26,10 +26,10 @@ export function wxpaySigned(fields: Fields, key: string): boolean {
   return timingSafeEqual(Buffer.from(sign, 'hex'), wxpayDigest(fields, key));
 }
 
-export function alipaySigned(fields: Fields, publicKey: string): boolean {
+export function alipaySigned(fields: Fields, key: string): boolean {
   const signature = fields.sign ?? '';
   if (fields.sign_type !== 'RSA2' || !/^[A-Za-z0-9+/]+={0,2}$/.test(signature)) return false;
-  return verify('sha256', Buffer.from(signedText(fields, ALIPAY_SIGNED), 'utf8'), der(publicKey, 'spki'), Buffer.from(signature, 'base64'));
+  return verify('sha256', Buffer.from(signedText(fields, ALIPAY_SIGNED), 'utf8'), publicKey(key), Buffer.from(signature, 'base64'));
 }
 
 /** A notice's fields signed as its provider would sign them, with the provider's own extra fields. */
@@ -41,5 +41,5 @@ export function signAsProvider(provider: 'wxpay' | 'alipay', fields: Fields, s: 
   }
   if (!s.alipayPrivateKey) throw new Error('this server does not hold Alipay’s private key');
   const f: Fields = { notify_id: randomBytes(16).toString('hex'), ...unsigned, sign_type: 'RSA2' };
-  return { ...f, sign: sign('sha256', Buffer.from(signedText(f, ALIPAY_SIGNED), 'utf8'), der(s.alipayPrivateKey, 'pkcs8')).toString('base64') };
+  return { ...f, sign: sign('sha256', Buffer.from(signedText(f, ALIPAY_SIGNED), 'utf8'), privateKey(s.alipayPrivateKey)).toString('base64') };
 }
