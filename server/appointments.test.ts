@@ -35,7 +35,7 @@ describe("the customer's bookings", () => {
     const callBack = () => t.api.post('api/Reservation/PaySuccessCallBack', { token: customer, ReservationID: 21001 });
     expect((await callBack()).body.ResultCode).toBe(0);
     expect((await one(21001)).body.ReservationStatus).toBe(0);
-    expect((await t.api.post('AliPay/OrderNotify', { out_trade_no: 'TV210021001', total_amount: '168', trade_status: 'TRADE_SUCCESS' })).body).toBe('success');
+    expect((await t.api.notify('AliPay/OrderNotify', { out_trade_no: 'TV210021001', total_amount: '168', trade_status: 'TRADE_SUCCESS' })).body).toBe('success');
     expect((await callBack()).body.ResultCode).toBe(1);
     expect((await one(21001)).body).toMatchObject({ ReservationStatus: 1, PaidTypeText: '支付宝支付' });
     expect((await t.api.post('api/Reservation/PaySuccessCallBack', { token: 'seed-token-partner', ReservationID: 21001 })).body.ResultCode).toBe(0);

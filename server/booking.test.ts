@@ -101,7 +101,7 @@ describe('booking', () => {
     const created = (await order()).body.ResultObject;
     expect(created).toMatchObject({ Amount: 355, ResevationNo: expect.any(String) });
     const notify = (fee: number) =>
-      t.api.post('WxPay/OrderNotify', { out_trade_no: created.ResevationNo, total_fee: fee, attach: 'reservatation', result_code: 'SUCCESS' });
+      t.api.notify('WxPay/OrderNotify', { out_trade_no: created.ResevationNo, total_fee: fee, attach: 'reservatation', result_code: 'SUCCESS' });
 
     expect((await notify(100)).body).toBe('FAIL');
     const unpaid = await t.api.get('api/Reservation/PayDetailPage', { ReservationID: created.ReservationID, token: customer });
@@ -120,7 +120,7 @@ describe('booking', () => {
   it('becomes paid when Alipay notifies, and a failed trade changes nothing', async () => {
     const created = (await order({ PaidType: 2, isUseScore: 0 })).body.ResultObject;
     const notify = (trade_status: string) =>
-      t.api.post('AliPay/OrderNotify', { out_trade_no: created.ResevationNo, total_amount: String(created.Amount), trade_status });
+      t.api.notify('AliPay/OrderNotify', { out_trade_no: created.ResevationNo, total_amount: String(created.Amount), trade_status });
     expect((await notify('TRADE_CLOSED')).body).toBe('success');
     const detail = () => t.api.get('api/Reservation/PayDetailPage', { ReservationID: created.ReservationID, token: customer });
     expect((await detail()).body.ReservationStatus).toBe(0);

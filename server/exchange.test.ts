@@ -89,7 +89,7 @@ const confirm = (fields: Record<string, string | number>, token = customer) =>
   t.api.post('api/Exchange/ConfirmExchange', { ProductID: 27007, type: 2, paidType: 1, token, ...fields });
 const score = async (token = customer) => (await t.api.get('api/Customer/GetCustomerInfo', { token })).body.Score;
 const wxNotify = (OrderNumber: string, fee: number) =>
-  t.api.post('WxPay/OrderNotify', { out_trade_no: OrderNumber, total_fee: fee, attach: 'exchange', result_code: 'SUCCESS' });
+  t.api.notify('WxPay/OrderNotify', { out_trade_no: OrderNumber, total_fee: fee, attach: 'exchange', result_code: 'SUCCESS' });
 
 describe('the cashier', () => {
   it('proposes the default address and prices from its own table whatever the client sends', async () => {
@@ -122,7 +122,7 @@ describe('the cashier', () => {
     const { OrderNumber, OrderID } = (await confirm({ AddressID })).body.ResultObject;
     expect(await score()).toBe(500);
     expect((await wxNotify(OrderNumber, 1998)).body).toBe('FAIL');
-    expect((await t.api.post('WxPay/OrderNotify', { out_trade_no: OrderNumber, total_fee: 1999, attach: 'reservatation', result_code: 'SUCCESS' })).body).toBe('FAIL');
+    expect((await t.api.notify('WxPay/OrderNotify', { out_trade_no: OrderNumber, total_fee: 1999, attach: 'reservatation', result_code: 'SUCCESS' })).body).toBe('FAIL');
     expect((await wxNotify(OrderNumber, 1999)).body).toBe('SUCCESS');
     expect((await wxNotify(OrderNumber, 1999)).body).toBe('SUCCESS');
     expect(await score()).toBe(250);
@@ -134,7 +134,7 @@ describe('the cashier', () => {
     const first = (await confirm({ AddressID, ProductID: 27003, paidType: 2 })).body.ResultObject;
     const second = (await confirm({ AddressID, ProductID: 27003, paidType: 2 })).body.ResultObject;
     const ali = (o: { OrderNumber: string; PaidAmount: number }) =>
-      t.api.post('AliPay/OrderNotify', { out_trade_no: o.OrderNumber, total_amount: String(o.PaidAmount), trade_status: 'TRADE_SUCCESS' });
+      t.api.notify('AliPay/OrderNotify', { out_trade_no: o.OrderNumber, total_amount: String(o.PaidAmount), trade_status: 'TRADE_SUCCESS' });
     expect((await ali(first)).body).toBe('success');
     expect((await ali(second)).body).toBe('fail');
     expect(await score()).toBe(0);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Ctx, Route, Secrets } from './lib/context';
 import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
+import { checkPayKeys } from './lib/notices';
 import { serveStatic } from './lib/static';
 import { customerByToken, freshDb } from './lib/store';
 import { UploadStore, type UploadLimits } from './lib/uploads';
@@ -74,6 +75,7 @@ function findRoute(list: Route[], path: string): Route | undefined {
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { secrets } = opts;
   if (!secrets?.smsAppSecret || !secrets.smsConstant || !secrets.smsAppId) throw new Error('SMS secrets are required');
+  checkPayKeys(secrets);
   // one exact origin: a wildcard would let every site read a user's data
   if (opts.devOrigin !== undefined && !/^https?:\/\/[^/*\s]+$/.test(opts.devOrigin)) throw new Error(`devOrigin must be one origin, not "${opts.devOrigin}"`);
   const host = opts.host ?? '127.0.0.1';
@@ -108,6 +110,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     let reply: Reply;
     const sink = uploads.sink();
+    if (route.bodyLimit !== undefined) sink.bodyCap = Math.min(sink.bodyCap, route.bodyLimit);
     try {
       if (route.method !== 'ANY' && route.method !== method) {
         if (testMode && method === 'OPTIONS') return send(res, { status: 204 }, base, apiHeaders);

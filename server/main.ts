@@ -1,4 +1,5 @@
-// Command line: PORT, TAVRELLE_TEST=1, TAVRELLE_DEV_ORIGIN and the three SMS secrets come from the environment.
+// Command line: PORT, TAVRELLE_TEST=1, TAVRELLE_DEV_ORIGIN, the three SMS secrets and the payment providers' keys come
+// from the environment.
 import { fileURLToPath } from 'node:url';
 import { startServer } from './index';
 
@@ -7,11 +8,17 @@ const secrets = {
   smsAppSecret: env.TAVRELLE_SMS_APP_SECRET ?? '',
   smsConstant: env.TAVRELLE_SMS_CONSTANT ?? '',
   smsAppId: env.TAVRELLE_SMS_APP_ID ?? '',
+  wxpayKey: env.TAVRELLE_WXPAY_KEY ?? '',
+  alipayPublicKey: env.TAVRELLE_ALIPAY_PUBLIC_KEY ?? '',
+  // only a test-mode server signs as Alipay (POST /__test/sign)
+  alipayPrivateKey: env.TAVRELLE_TEST === '1' ? env.TAVRELLE_ALIPAY_PRIVATE_KEY || undefined : undefined,
 };
 const missing = Object.entries({
   TAVRELLE_SMS_APP_SECRET: secrets.smsAppSecret,
   TAVRELLE_SMS_CONSTANT: secrets.smsConstant,
   TAVRELLE_SMS_APP_ID: secrets.smsAppId,
+  TAVRELLE_WXPAY_KEY: secrets.wxpayKey,
+  TAVRELLE_ALIPAY_PUBLIC_KEY: secrets.alipayPublicKey,
 })
   .filter(([, v]) => !v)
   .map(([k]) => k);

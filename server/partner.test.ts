@@ -12,7 +12,7 @@ const create = (token: string, fields: Record<string, string | number> = {}) =>
 const isPartner = (token: string, CustomerID: number) =>
   t.api.get('api/Partner/GoPartnerHome', { CustomerID, token }).then((r) => (r.body.list as unknown[]).length > 0);
 const aliNotify = (PartnerNo: string, amount: number | string) =>
-  t.api.post('AliPay/OrderNotify', { out_trade_no: PartnerNo, total_amount: String(amount), trade_status: 'TRADE_SUCCESS' }).then((r) => r.body);
+  t.api.notify('AliPay/OrderNotify', { out_trade_no: PartnerNo, total_amount: String(amount), trade_status: 'TRADE_SUCCESS' }).then((r) => r.body);
 
 describe('the partner fee', () => {
   it('is the server’s own 365 whatever the client sends, and makes a partner only when the notify arrives', async () => {
@@ -33,7 +33,7 @@ describe('the partner fee', () => {
 
   it('takes a WeChat notify tagged "partner" in fen', async () => {
     const order = (await create(customer, { PaidType: 1 })).ResultObject;
-    const wx = await t.api.post('WxPay/OrderNotify', { out_trade_no: order.PartnerNo, total_fee: 36500, attach: 'partner', result_code: 'SUCCESS' });
+    const wx = await t.api.notify('WxPay/OrderNotify', { out_trade_no: order.PartnerNo, total_fee: 36500, attach: 'partner', result_code: 'SUCCESS' });
     expect(wx.body).toBe('SUCCESS');
     expect(await isPartner(customer, 1)).toBe(true);
   });

@@ -18,7 +18,7 @@ const edit = (fields: Record<string, string | number>, token = customer) =>
 const count = async (token: string) => (await t.api.get('api/Product/GetProduct', { token, ProductID: 28003 })).body.receiveCount;
 const claim = (fields: Record<string, string | number> = {}, token = store) =>
   t.api.post('api/Product/ConfirmReceive', { token, ProductID: 28002, userMessage: '', paidType: 1, AddressID: 27001, PaidAmount: 0.01, ...fields });
-const wxNotify = (out_trade_no: string, total_fee: number) => t.api.post('WxPay/OrderNotify', { out_trade_no, total_fee, attach: 'gem', result_code: 'SUCCESS' });
+const wxNotify = (out_trade_no: string, total_fee: number) => t.api.notify('WxPay/OrderNotify', { out_trade_no, total_fee, attach: 'gem', result_code: 'SUCCESS' });
 
 describe('find-gem items', () => {
   it('lists listed items eight a page, newest first, by category', async () => {

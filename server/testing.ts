@@ -1,5 +1,6 @@
 // Calls the server tests make: form posts and queries, answered as status and parsed body.
 import { afterAll, beforeAll } from 'vitest';
+import { postNotice } from '../tests/support/notices';
 import { startTestServer, type TestServer } from '../tests/support/server';
 import type { Secrets } from './lib/context';
 import { smsSignature } from './routes/sms';
@@ -25,6 +26,8 @@ export function caller(url: string) {
     },
     post: async (path: string, fields: Record<string, string | number> = {}) =>
       answer(await fetch(url + path, { method: 'POST', body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])) })),
+    /** A payment provider's notice, signed as the provider signs it. */
+    notify: async (path: string, fields: Record<string, string | number>) => answer(await postNotice(url, path, fields)),
   };
 }
 

@@ -7,6 +7,12 @@ export interface Secrets {
   smsAppSecret: string;
   smsConstant: string;
   smsAppId: string;
+  /** the WeChat Pay API key its notices are signed with */
+  wxpayKey: string;
+  /** Alipay's public key (DER, base64) that its notices are checked with */
+  alipayPublicKey: string;
+  /** Alipay's own private key: only a test-mode server holds it, to sign notices as Alipay would */
+  alipayPrivateKey?: string;
 }
 
 export interface Ctx {
@@ -34,5 +40,7 @@ export interface Ctx {
 export interface Route {
   method: 'GET' | 'POST' | 'ANY';
   path: string;
+  /** a body cap below the server's own, in bytes */
+  bodyLimit?: number;
   handle: (ctx: Ctx) => Reply | Promise<Reply>;
 }

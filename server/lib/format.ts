@@ -1,10 +1,19 @@
 // Dates, money and numbers as the server writes them.
+import { randomInt } from 'node:crypto';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-export const compactTime = (d: Date) => dateTimeText(d).replace(/\D/g, '');
+const compactTime = (d: Date) => dateTimeText(d).replace(/\D/g, '');
+
+/**
+ * Kind, time and id, then ten random digits, so that no one can work out another's order number from the time; at
+ * most 32 characters, the longest trade number WeChat Pay takes.
+ */
+export const orderNumber = (kind: string, now: Date, id: number, idWidth: number) =>
+  `${kind}${compactTime(now)}${String(id).padStart(idWidth, '0')}${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
 
 export function dayOffset(from: Date, days: number): Date {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate());

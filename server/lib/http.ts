@@ -87,7 +87,7 @@ export async function readRequest(req: IncomingMessage, sink: UploadSink): Promi
     if (!boundary) throw new ApiError('缺少multipart分隔符', 400);
     return readMultipart(req, (boundary[1] ?? boundary[2]).trim(), sink);
   }
-  const body = await readBody(req, FORM_LIMIT);
+  const body = await readBody(req, Math.min(FORM_LIMIT, sink.bodyCap));
   if (/^application\/x-www-form-urlencoded/i.test(type) || (type === '' && body.length > 0))
     return { fields: queryFields(new URLSearchParams(body.toString('utf8'))), files: [] };
   return { fields: {}, files: [] };

@@ -173,7 +173,8 @@ export type SeedReservation = Omit<Reservation, 'ReservationDate' | 'Reservation
 
 export interface Notify {
   Path: string;
-  Fields: Record<string, string>;
+  /** the notice's order number, cut to the length providers allow */
+  OrderNo: string;
   Answer: string;
   Time: string;
 }

@@ -2,7 +2,7 @@
 // whatever the client sends; coins and money move when the provider's notify arrives (see pay.ts).
 import { logScore } from './customerLists';
 import type { Ctx, Route } from '../lib/context';
-import { compactTime, dateTimeText, num, page, slicePage } from '../lib/format';
+import { dateTimeText, num, orderNumber, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { customerById, nextId, type Customer, type Db, type ExchangeOrder, type ExchangeProduct } from '../lib/store';
 import { ownAddress, proposedAddress } from './address';
@@ -127,7 +127,7 @@ export const routes: Route[] = [
       const id = nextId(db.exchangeOrders, 'OrderID');
       const o: ExchangeOrder = {
         OrderID: id,
-        OrderNumber: `EX${compactTime(now)}${String(id).padStart(5, '0')}`,
+        OrderNumber: orderNumber('EX', now, id, 5),
         CustomerID: c.CustomerID,
         ProductID: p.ProductID,
         OrderStatus: 1,

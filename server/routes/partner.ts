@@ -1,7 +1,7 @@
 // api/Partner/*: the partner check, the fee order and its result, the partner's team and withdrawals. Every path
 // answers the token's own person; the fee is the server's own, and a fee order makes a partner only on its notify.
 import type { Ctx, Route } from '../lib/context';
-import { compactTime, dateTimeText, num, round2 } from '../lib/format';
+import { dateTimeText, num, orderNumber, round2 } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { customerById, nextId, type Customer, type Db, type PartnerLog } from '../lib/store';
 import { accountView } from './storeAccount';
@@ -96,7 +96,7 @@ export const routes: Route[] = [
         PaidAmount: fee,
         Price: fee,
         Amount: fee,
-        PartnerNo: `PN${compactTime(now)}${String(PayID).padStart(4, '0')}`,
+        PartnerNo: orderNumber('PN', now, PayID, 4),
         CreateTime: dateTimeText(now),
         CreateTimePay: '',
       };

@@ -1,7 +1,8 @@
 // The payment providers' notify addresses: a paid order becomes a paid booking, a paid mall order, a partner or a find-gem claim.
-import type { Ctx, Route } from '../lib/context';
+import type { Ctx, Route, Secrets } from '../lib/context';
 import { dateTimeText, num } from '../lib/format';
 import type { Reply } from '../lib/http';
+import { alipaySigned, wxpaySigned } from '../lib/notices';
 import type { Db } from '../lib/store';
 import { settleExchange } from './exchange';
 import { settlePartner } from './partner';
@@ -42,7 +43,10 @@ function payable(db: Db, kind: Kind, orderNo: string): Payable | undefined {
 }
 
 interface Notice {
+  provider: 'wxpay' | 'alipay';
   paidType: number;
+  /** true when the provider signed these very fields */
+  signed: (f: Record<string, string>, s: Secrets) => boolean;
   /** the provider's own answer words */
   yes: string;
   no: string;
@@ -53,7 +57,9 @@ interface Notice {
 }
 
 const WXPAY: Notice = {
+  provider: 'wxpay',
   paidType: 1,
+  signed: (f, s) => wxpaySigned(f, s.wxpayKey),
   yes: 'SUCCESS',
   no: 'FAIL',
   succeeded: (f) => f.result_code === 'SUCCESS',
@@ -66,7 +72,9 @@ const WXPAY: Notice = {
 
 // Alipay orders carry no tag: the order number alone tells the kind.
 const ALIPAY: Notice = {
+  provider: 'alipay',
   paidType: 2,
+  signed: (f, s) => alipaySigned(f, s.alipayPublicKey),
   yes: 'success',
   no: 'fail',
   succeeded: (f) => f.trade_status === 'TRADE_SUCCESS' || f.trade_status === 'TRADE_FINISHED',
@@ -76,19 +84,35 @@ const ALIPAY: Notice = {
 
 const ALIPAY_EXCHANGE: Notice = { ...ALIPAY, kinds: () => ['exchange'] };
 
+/** A real notice is a few kB. */
+export const NOTICE_LIMIT = 16 * 1024;
+/** How many of the latest notices are remembered, each as its order number and answer only. */
+export const NOTICES_KEPT = 50;
+/** The longest order number a provider takes (Alipay's; WeChat Pay's is 32). */
+const ORDER_NO_MAX = 64;
+
 function notify(ctx: Ctx, n: Notice): Reply {
   const f = ctx.fields;
   const orderNo = f.out_trade_no ?? '';
-  const order = n.kinds(f).reduce<Payable | undefined>((found, kind) => found ?? payable(ctx.db, kind, orderNo), undefined);
   let answer = n.no;
-  // a notice of a failed payment is acknowledged and changes nothing
-  if (order && n.fen(f) === order.fen && (!n.succeeded(f) || order.settle(n.paidType, ctx.now()))) answer = n.yes;
-  ctx.db.notifies.push({ Path: ctx.path, Fields: { ...f }, Answer: answer, Time: dateTimeText(ctx.now()) });
+  if (n.signed(f, ctx.secrets)) {
+    const order = n.kinds(f).reduce<Payable | undefined>((found, kind) => found ?? payable(ctx.db, kind, orderNo), undefined);
+    // a notice of a failed payment is acknowledged and changes nothing
+    if (order && n.fen(f) === order.fen && (!n.succeeded(f) || order.settle(n.paidType, ctx.now()))) answer = n.yes;
+  }
+  const kept = ctx.db.notifies;
+  kept.push({ Path: ctx.path, OrderNo: orderNo.slice(0, ORDER_NO_MAX), Answer: answer, Time: dateTimeText(ctx.now()) });
+  if (kept.length > NOTICES_KEPT) kept.splice(0, kept.length - NOTICES_KEPT);
   return { text: answer };
 }
 
-export const routes: Route[] = [
-  { method: 'POST', path: 'WxPay/OrderNotify', handle: (ctx) => notify(ctx, WXPAY) },
-  { method: 'POST', path: 'AliPay/OrderNotify', handle: (ctx) => notify(ctx, ALIPAY) },
-  { method: 'POST', path: 'AliPay/OrderNotifyExchange', handle: (ctx) => notify(ctx, ALIPAY_EXCHANGE) },
-];
+const NOTICES: Record<string, Notice> = {
+  'WxPay/OrderNotify': WXPAY,
+  'AliPay/OrderNotify': ALIPAY,
+  'AliPay/OrderNotifyExchange': ALIPAY_EXCHANGE,
+};
+
+/** The provider whose notices go to a notify address. */
+export const providerOf = (path: string) => (Object.hasOwn(NOTICES, path) ? NOTICES[path].provider : undefined);
+
+export const routes: Route[] = Object.entries(NOTICES).map(([path, n]) => ({ method: 'POST', path, bodyLimit: NOTICE_LIMIT, handle: (ctx) => notify(ctx, n) }));

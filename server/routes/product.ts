@@ -1,7 +1,7 @@
 // api/Product/*: the find-gem give-away. Items are changed only by their publisher; a claim pays the freight of
 // the server's own table, and the item changes hands only when the provider's notify arrives (see pay.ts).
 import type { Ctx, Route } from '../lib/context';
-import { compactTime, dateTimeText, num, page, slicePage } from '../lib/format';
+import { dateTimeText, num, orderNumber, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { publicView } from '../lib/records';
 import { customerById, nextId, type Customer, type Db, type DeliveryAddress, type GemProduct, type GemReceiveLog } from '../lib/store';
@@ -168,7 +168,7 @@ function confirmReceive(ctx: Ctx): Reply {
     ReceiveID: id,
     ProductID: p.ProductID,
     CustomerID: c.CustomerID,
-    OrderNumber: `GM${compactTime(ctx.now())}${String(id).padStart(5, '0')}`,
+    OrderNumber: orderNumber('GM', ctx.now(), id, 5),
     PaidAmount: p.Freight,
     PaidType: paidType,
     Paid: false,

@@ -1,7 +1,7 @@
 // api/Reservation/*: the booking check, the cashier's figures, schedule days, creating a booking, the pay result.
 import { logScore } from './customerLists';
 import type { Route } from '../lib/context';
-import { compactTime, dateText, dateTimeText, num, round2, scheduleText } from '../lib/format';
+import { dateText, dateTimeText, num, orderNumber, round2, scheduleText } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { counted, NEED_LOGIN, PAID_TYPE_TEXT } from '../lib/bookings';
 import { publicView, storeOfAuthor } from '../lib/records';
@@ -142,7 +142,7 @@ export const routes: Route[] = [
       const id = nextId(db.reservations, 'ReservationID');
       const r: Reservation = {
         ReservationID: id,
-        ResevationNo: `TV${compactTime(now)}${String(id).padStart(4, '0')}`,
+        ResevationNo: orderNumber('TV', now, id, 4),
         OpusID: o.OpusID,
         CustomerID: user.CustomerID,
         BeCustomerID: o.CustomerID,

@@ -2,7 +2,9 @@
 import type { Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json } from '../lib/http';
+import { signAsProvider } from '../lib/notices';
 import type { Db } from '../lib/store';
+import { providerOf } from './pay';
 
 /** Tables a test may read or change, with their id field. */
 const TABLES: Record<string, string> = {
@@ -86,6 +88,18 @@ export const routes: Route[] = [
     handle(ctx) {
       const code = ctx.db.lastSms.get(ctx.fields.phone ?? '');
       return code ? json({ code }) : json({ Message: 'no code was sent to this number' }, 404);
+    },
+  },
+  {
+    // plays the provider for a test that pays without a sheet
+    method: 'POST',
+    path: '__test/sign',
+    handle(ctx) {
+      const { path = '', ...fields } = ctx.fields;
+      const provider = providerOf(path);
+      if (!provider) throw new ApiError('path must be a notify address', 400);
+      if (provider === 'alipay' && !ctx.secrets.alipayPrivateKey) throw new ApiError('this server was not given Alipay’s private key', 400);
+      return json(signAsProvider(provider, fields, ctx.secrets));
     },
   },
   {

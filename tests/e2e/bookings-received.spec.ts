@@ -1,3 +1,4 @@
+import { postNotice } from '../support/notices';
 import { test, expect, type Phone } from './fixtures';
 
 const customer = 'seed-token-customer';
@@ -15,7 +16,8 @@ async function ratedBooking(phone: Phone) {
       BeCustomerID: 3, OpusID: 21, StoreID: 1, ReservationDate: '', PaidType: 2, UseScore: 0, token: customer, isUseScore: 0, ScheduleID: 4,
     })
   ).body.ResultObject;
-  await fetch(`${phone.url}AliPay/OrderNotify`, { method: 'POST', body: new URLSearchParams({ out_trade_no: created.ResevationNo, total_amount: String(created.Amount), trade_status: 'TRADE_SUCCESS' }) });
+  const paid = await postNotice(phone.url, 'AliPay/OrderNotify', { out_trade_no: created.ResevationNo, total_amount: String(created.Amount), trade_status: 'TRADE_SUCCESS' });
+  expect(await paid.text()).toBe('success');
   await call(phone, 'POST', 'api/CustomerReservation/ConfirmFinishReservation', { token: customer, ReservationID: created.ReservationID });
   await call(phone, 'POST', 'api/CustomerReservation/EvaluateReservation', { token: customer, ReservationID: created.ReservationID, Star: 4 });
   const r = (await call(phone, 'GET', 'api/CustomerReservation/GetReservation', { token: customer, ReservationID: created.ReservationID })).body;

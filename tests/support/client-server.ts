@@ -10,7 +10,8 @@ export function useClientServer(): { server: TestServer; url: string } {
   beforeAll(async () => {
     t.server = await startTestServer();
     t.url = t.server.url;
-    Object.assign(config, { publishServer: t.url, ...t.server.secrets });
+    const { smsAppSecret, smsConstant, smsAppId } = t.server.secrets;
+    Object.assign(config, { publishServer: t.url, smsAppSecret, smsConstant, smsAppId });
   });
   afterAll(() => t.server.close());
   beforeEach(async () => {

@@ -2,12 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from '../device/device';
 import type { PayMode } from '../device/settings';
+import { alipaySigned, wxpaySigned } from '../../../server/lib/notices';
+// @ts-expect-error plain ES module without types
+import { freshSecrets } from '../../../scripts/secrets.mjs';
 import { createAliPayPlugin } from './aliPay';
 import { sheetView } from './paySheet';
 import { createWxPayPlugin } from './wxPay';
 
 let notices: { url: string; fields: Record<string, string> }[];
 let device: Device;
+const keys = freshSecrets();
 
 function phone(pay: PayMode, connection = 'wifi'): Device {
   return { state: { settings: { pay }, connection }, log: () => undefined } as unknown as Device;
@@ -30,7 +34,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 function wxPaying(mode: PayMode, connection?: string) {
   device = phone(mode, connection);
-  const wx = createWxPayPlugin(device);
+  const wx = createWxPayPlugin(device, keys);
   wx.config({ apiKey: '', mchId: '', partnerKey: '', notifyUrl: 'http://srv.test/WxPay/OrderNotify' });
   const a = answered();
   wx.payOrder({ description: '作品预约', totalFee: '36500', tradeNo: 'TV01', attach: 'reservatation' }, a.cb);
@@ -46,10 +50,29 @@ describe('the WeChat Pay substitute', () => {
     expect(notices).toEqual([
       {
         url: 'http://srv.test/WxPay/OrderNotify',
-        fields: { result_code: 'SUCCESS', return_code: 'SUCCESS', out_trade_no: 'TV01', total_fee: '36500', attach: 'reservatation', trade_type: 'APP' },
+        fields: {
+          result_code: 'SUCCESS',
+          return_code: 'SUCCESS',
+          out_trade_no: 'TV01',
+          total_fee: '36500',
+          attach: 'reservatation',
+          trade_type: 'APP',
+          nonce_str: expect.stringMatching(/^[0-9a-f]{32}$/),
+          sign_type: 'HMAC-SHA256',
+          sign: expect.stringMatching(/^[0-9A-F]{64}$/),
+        },
       },
     ]);
     expect(sheetView.paySheet).toBeUndefined();
+  });
+
+  it('signs its notice so that the server takes it, and only as it was signed', async () => {
+    const a = wxPaying('auto');
+    await a.done();
+    const signed = notices[0].fields;
+    expect(wxpaySigned(signed, keys.wxpayKey)).toBe(true);
+    expect(wxpaySigned({ ...signed, total_fee: '1' }, keys.wxpayKey)).toBe(false);
+    expect(wxpaySigned(signed, freshSecrets().wxpayKey)).toBe(false);
   });
 
   it.each([
@@ -93,14 +116,17 @@ describe('the WeChat Pay substitute', () => {
 
 describe('the Alipay substitute', () => {
   it('notifies the amount as the order carried it and answers status true; a cancel answers 6001', async () => {
-    const ali = createAliPayPlugin(phone('ask'));
+    const ali = createAliPayPlugin(phone('ask'), keys);
     ali.config({ partner: '', seller: '', rsaPriKey: '', rsaPubKey: '', notifyURL: 'http://srv.test/AliPay/OrderNotify' });
     const paid = answered();
     ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '29.9', tradeNO: 'TV02' }, paid.cb);
     expect(sheetView.paySheet).toMatchObject({ provider: '支付宝', amount: '29.90' });
     sheetView.paySheet!.choose('pay');
     expect(await paid.done()).toEqual([{ status: true }, undefined]);
-    expect(notices[0].fields).toMatchObject({ trade_status: 'TRADE_SUCCESS', out_trade_no: 'TV02', total_amount: '29.9' });
+    const signed = notices[0].fields;
+    expect(signed).toMatchObject({ trade_status: 'TRADE_SUCCESS', out_trade_no: 'TV02', total_amount: '29.9', sign_type: 'RSA2' });
+    expect(alipaySigned(signed, keys.alipayPublicKey)).toBe(true);
+    expect(alipaySigned({ ...signed, total_amount: '0.01' }, keys.alipayPublicKey)).toBe(false);
 
     const cancelled = answered();
     ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '10', tradeNO: 'TV03' }, cancelled.cb);

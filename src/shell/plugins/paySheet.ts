@@ -25,6 +25,8 @@ export interface PayOrder {
   notifyUrl: string;
   /** The provider's notice fields for a completed payment. */
   notice: Record<string, string>;
+  /** The notice with the provider's signature added. */
+  sign(notice: Record<string, string>): Promise<Record<string, string>>;
   cancelCode: number;
   failCode: number;
 }
@@ -42,10 +44,10 @@ export function refuseOrder(code: number, cb: PayHandler): void {
   setTimeout(() => cb({ status: false }, { code }), 0);
 }
 
-/** Tells the server, as a provider would; a failed notice does not undo the payment. */
+/** Tells the server, as a provider would, in a signed notice; a failed notice does not undo the payment. */
 async function tellServer(device: Device, o: PayOrder): Promise<void> {
   try {
-    const res = await fetch(o.notifyUrl, { method: 'POST', body: new URLSearchParams(o.notice) });
+    const res = await fetch(o.notifyUrl, { method: 'POST', body: new URLSearchParams(await o.sign(o.notice)) });
     const answer = (await res.text()).trim();
     device.log(`[${o.provider}] notify ${o.orderNo}: ${answer}`);
   } catch (e) {
