@@ -155,6 +155,17 @@ describe('preferences and storage', () => {
     expect(again.getStorage('SearchLog')).toEqual(['a', 'b']);
   });
 
+  it.each([
+    ['?pay=auto', { pay: 'auto' }],
+    ['?system=ios&safeTop=44&safeBottom=34', { systemType: 'ios', safeTop: 44, safeBottom: 34 }],
+    ['?deny=camera,photos&navApp=0', { deny: ['camera', 'photos'], navApp: false }],
+    ['?social=cancel&socialUser=new&wx=0&qq=0', { social: 'cancel', socialUser: 'new', wxApp: false, qqApp: false }],
+  ])('keeps the settings of %s for a start whose address names none', (search, kept) => {
+    loadSettings(search);
+    expect(loadSettings('?open=d%3At_opus%2Fworks_details&net=4g')).toMatchObject(kept);
+    expect(loadSettings('?pay=never&system=android&deny=&navApp=1&social=ask&socialUser=known&wx=1&qq=1')).not.toMatchObject(kept);
+  });
+
   it('the device settings come from the address', () => {
     expect(loadSettings('?system=ios&safeTop=44&safeBottom=34&deny=camera,location')).toMatchObject({
       systemType: 'ios',
