@@ -14,7 +14,4 @@ export function counterText(index: unknown, count: unknown): string {
 }
 
 /** Tells the opener to close its viewer, then closes the counter. */
-export function closeAlbum(): void {
-  util.sendEvent('CloseAlbum');
-  util.closeFrame('pic_scale');
-}
+export { closeAlbum } from '../script/util';

@@ -30,3 +30,34 @@ test('the photo viewer shows its position over the count, moves with a swipe and
   await expect(phone.page.locator('iframe[name="pic_scale"]')).toHaveCount(0);
   expect(await phone.windows()).toEqual(['root', 'works_details']);
 });
+
+for (const [system, query] of [
+  ['Android', ''],
+  ['iOS with a 44 px inset', 'system=ios&safeTop=44&safeBottom=34'],
+]) {
+  test(`on ${system} the back key closes the photo viewer with its counter first, then the work`, async ({ phone }) => {
+    const details = await phone.startOn('works_details', 't_opus/works_details', { OpusID: 24 }, { query });
+    await expect(details.locator('.details-content')).toContainText('作品由Coco完成');
+    await details.locator('.details-carousel img.active').click();
+    const viewer = phone.page.locator('.win-layer[data-win="works_details"] .photo-browser');
+    await expect(viewer).toBeVisible();
+    await expect(phone.frame('pic_scale').locator('.pic-count')).toHaveText(/^1\/\d+$/);
+    await phone.page.screenshot({ path: test.info().outputPath('viewer.png') });
+
+    const backKey = () => phone.page.evaluate(() => (window as unknown as { __tavrelleDevice: { backKey(): void } }).__tavrelleDevice.backKey());
+    await backKey();
+    await expect(viewer).toHaveCount(0);
+    await expect(phone.page.locator('iframe[name="pic_scale"]')).toHaveCount(0);
+    expect(await phone.windows()).toEqual(['root', 'works_details']);
+    await expect(details.locator('.details-content')).toBeVisible();
+    await phone.page.screenshot({ path: test.info().outputPath('after-back.png') });
+
+    // the work's viewer opens again as before, and the next back key leaves the work
+    await details.locator('.details-carousel img.active').click();
+    await expect(phone.frame('pic_scale').locator('.pic-count')).toHaveText(/^1\/\d+$/);
+    await backKey();
+    await expect(phone.page.locator('iframe[name="pic_scale"]')).toHaveCount(0);
+    await backKey();
+    await expect.poll(() => phone.windows()).toEqual(['root']);
+  });
+}

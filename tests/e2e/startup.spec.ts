@@ -74,6 +74,8 @@ test('offline: the toast, windows refused, and back online', async ({ phone }) =
   const toast = phone.page.locator('.van-toast');
   await phone.setOnline(false);
   await expect(toast.getByText('网络连接已断开')).toBeVisible();
+  // The refusal says the same words: only once the offline toast has gone can its own be seen.
+  await expect(toast).toBeHidden();
   await phone.win('root').getByText('我的', { exact: true }).click();
   await expect(toast.getByText('网络连接已断开')).toBeVisible();
   expect(await phone.windows()).toEqual(['root']);

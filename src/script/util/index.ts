@@ -114,5 +114,5 @@ export type { Fields, ReplyHandler, FailHandler, UploadResult } from './request'
 export type { ChatBox, ChatBoxMessage } from './chatBox';
 export type { PictureList, PictureChain, StoredHandler } from './chains';
 export { accepted, replyMessage, type Envelope } from './reply';
-export { createAlbum, type Album } from './album';
+export { closeAlbum, createAlbum, type Album } from './album';
 export type { ShareType } from './window';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Device } from './device';
 import { loadSettings, startAppVersion, startConnection } from './settings';
 import { overlays } from './dialogs';
@@ -155,6 +155,17 @@ describe('preferences and storage', () => {
     expect(again.getStorage('SearchLog')).toEqual(['a', 'b']);
   });
 
+  it.each([
+    ['?pay=auto', { pay: 'auto' }],
+    ['?system=ios&safeTop=44&safeBottom=34', { systemType: 'ios', safeTop: 44, safeBottom: 34 }],
+    ['?deny=camera,photos&navApp=0', { deny: ['camera', 'photos'], navApp: false }],
+    ['?social=cancel&socialUser=new&wx=0&qq=0', { social: 'cancel', socialUser: 'new', wxApp: false, qqApp: false }],
+  ])('keeps the settings of %s for a start whose address names none', (search, kept) => {
+    loadSettings(search);
+    expect(loadSettings('?open=d%3At_opus%2Fworks_details&net=4g')).toMatchObject(kept);
+    expect(loadSettings('?pay=never&system=android&deny=&navApp=1&social=ask&socialUser=known&wx=1&qq=1')).not.toMatchObject(kept);
+  });
+
   it('the device settings come from the address', () => {
     expect(loadSettings('?system=ios&safeTop=44&safeBottom=34&deny=camera,location')).toMatchObject({
       systemType: 'ios',
@@ -207,5 +218,65 @@ describe('the picture carousel', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the back key over a view of the device', () => {
+  type Shown = { shell: ReturnType<typeof shellOf>; answer: Mock<(...args: unknown[]) => void> };
+  const views: [string, (s: Shown) => void, unknown[]][] = [
+    ['an alert, answered as by its button', ({ shell, answer }) => shell.alert({ msg: '提示一下' }, answer), []],
+    ['a confirm, as its cancel', ({ shell, answer }) => shell.confirm({ msg: '确定要删除吗？', buttons: ['取消', '确定'] }, answer), [1]],
+    ['an action sheet, as its cancel', ({ shell, answer }) => shell.actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, answer), [3]],
+    [
+      'the payment sheet, as a cancelled payment',
+      ({ shell, answer }) => {
+        const pay = shell.plugin('wxPay');
+        pay.config({ apiKey: '', mchId: '', partnerKey: '', notifyUrl: 'http://srv.test/notify' });
+        pay.payOrder({ description: '作品预约', totalFee: '100', tradeNo: 'T1', attach: '' }, answer);
+      },
+      [{ status: false }, { code: -2 }],
+    ],
+    ['the WeChat and QQ sheet, as a cancel', ({ shell, answer }) => shell.plugin('qq').login(answer), [{ status: false }, { code: -2, msg: expect.any(String) }]],
+    [
+      'the media chooser, as a cancel',
+      ({ shell, answer }) => shell.plugin('capture').getPicture({ sourceType: 'album', mediaValue: 'pic', destinationType: 'url' }, answer),
+      [null, { code: 2, msg: '已取消' }],
+    ],
+    ['the photo viewer, which tells its page', ({ shell, answer }) => shell.plugin('photoBrowser').open({ images: ['1.svg'] }, answer), [{ eventType: 'close' }]],
+  ];
+
+  // Vant keeps one dialog, drawn where the first device of this file put it: only the other views can be seen here.
+  const shownView = () => host.querySelector('.photo-browser') || overlays.sheet || overlays.views.paySheet || overlays.views.socialSheet || overlays.views.mediaChooser;
+
+  it.each(views)('closes %s and leaves the window; the next press closes the window', async (_, show, args) => {
+    shellOf('root').openWin({ name: 'a', url: 't_x/a' });
+    const shell = shellOf('a');
+    const answer = vi.fn<(...args: unknown[]) => void>();
+    const heard = vi.fn();
+    shell.addEventListener('keyback', heard);
+    show({ shell, answer });
+    // the dialogs wait for their queue, the viewer reports that it shows
+    await new Promise((r) => setTimeout(r, 0));
+    answer.mockClear();
+    device.backKey();
+    await vi.waitFor(() => expect(answer).toHaveBeenCalled());
+    expect(answer.mock.calls.at(-1)).toEqual(args);
+    expect(names()).toEqual(['root', 'a']);
+    expect(shownView()).toBeFalsy();
+    expect(heard).not.toHaveBeenCalled();
+    device.backKey();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  it('leaves a viewer in a window under the front one for later', async () => {
+    shellOf('root').openWin({ name: 'a', url: 't_x/a' });
+    const answer = vi.fn();
+    shellOf('a').plugin('photoBrowser').open({ images: ['1.svg'] }, answer);
+    shellOf('a').openWin({ name: 'b', url: 't_x/b' });
+    device.backKey();
+    expect(names()).toEqual(['root', 'a']);
+    device.backKey();
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({ eventType: 'close' }));
+    expect(names()).toEqual(['root', 'a']);
   });
 });

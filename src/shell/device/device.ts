@@ -13,6 +13,7 @@ import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
 import { deviceId, saveSettings, type DeviceSettings } from './settings';
+import { closeTopView } from './back';
 
 const PREF = 'tavrelle.pref.';
 const STORE = 'tavrelle.store.';
@@ -121,10 +122,10 @@ export class Device {
     }
   }
 
-  /** The back key: a page that listens to it decides; otherwise the front window closes. */
+  /** The back key: a view over the front window closes; else a page that listens to it decides; else the window closes. */
   backKey(): void {
     const top = this.stack.top();
-    if (!top) return;
+    if (!top || closeTopView(top.name)) return;
     const listening = this.stack.allContexts().filter((c) => c.winName === top.name && c.listeners.get('keyback')?.size);
     if (listening.length) {
       for (const ctx of listening) for (const cb of ctx.listeners.get('keyback') ?? []) setTimeout(() => ctx.alive && cb({}), 0);

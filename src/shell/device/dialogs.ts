@@ -1,7 +1,8 @@
 // Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen with Vant.
 import { markRaw, reactive } from 'vue';
-import { showToast, showDialog, showConfirmDialog } from 'vant';
+import { showToast, showDialog, closeDialog } from 'vant';
 import type { ActionSheetOptions, DialogOptions, ProgressOptions } from '../shell';
+import { closeOnBack } from './back';
 
 export const SCREEN = '#screen';
 
@@ -27,6 +28,27 @@ function enqueue(show: () => Promise<void>): void {
   queue = queue.then(show, show);
 }
 
+/** Shows a dialog until a button answers it, or the back key, which answers as its cancel button. */
+function dialog(o: Parameters<typeof showDialog>[0]): Promise<'confirm' | 'cancel'> {
+  return new Promise((resolve) => {
+    const off = closeOnBack(() => {
+      closeDialog();
+      resolve('cancel');
+    });
+    const answer = (a: 'confirm' | 'cancel') => {
+      off();
+      resolve(a);
+    };
+    showDialog(o).then(
+      () => answer('confirm'),
+      () => answer('cancel'),
+    );
+  });
+}
+
+// A sheet shown over another takes its place, and its place under the back key.
+let offSheet = () => {};
+
 export const dialogs = {
   toast(msg: string, duration = 2000): void {
     showToast({ message: msg, duration, teleport: SCREEN, className: 'device-toast' });
@@ -34,13 +56,13 @@ export const dialogs = {
 
   alert(o: DialogOptions, cb?: () => void): void {
     enqueue(async () => {
-      await showDialog({
+      await dialog({
         title: o.title ?? '提示',
         message: o.msg,
         confirmButtonText: o.buttons?.[0] ?? '确定',
         teleport: SCREEN,
         className: 'device-alert',
-      }).catch(() => undefined);
+      });
       cb?.();
     });
   },
@@ -50,34 +72,37 @@ export const dialogs = {
     enqueue(async () => {
       let index = 1;
       if (buttons.length < 2) {
-        await showDialog({ title: o.title ?? '提示', message: o.msg, confirmButtonText: buttons[0], teleport: SCREEN });
+        await dialog({ title: o.title ?? '提示', message: o.msg, confirmButtonText: buttons[0], teleport: SCREEN });
       } else {
-        index = await showConfirmDialog({
+        const answer = await dialog({
           title: o.title ?? '提示',
           message: o.msg,
+          showCancelButton: true,
           cancelButtonText: buttons[0],
           confirmButtonText: buttons[1],
           teleport: SCREEN,
           className: 'device-confirm',
-        }).then(
-          () => 2,
-          () => 1,
-        );
+        });
+        index = answer === 'confirm' ? 2 : 1;
       }
       cb?.(index);
     });
   },
 
   actionSheet(o: ActionSheetOptions, cb?: (buttonIndex: number) => void): void {
-    overlays.sheet = {
+    offSheet();
+    const off = (offSheet = closeOnBack(() => sheet.answer(o.buttons.length + 1)));
+    const sheet: SheetState = {
       title: o.title,
       cancelTitle: o.cancelTitle,
       buttons: o.buttons,
       answer: (i) => {
+        off();
         overlays.sheet = null;
         cb?.(i);
       },
     };
+    overlays.sheet = sheet;
   },
 
   showProgress(win: string, layer: HTMLElement, o: ProgressOptions): void {

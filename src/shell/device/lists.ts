@@ -95,14 +95,24 @@ export function hasRefreshHeader(ctx: PageCtx): boolean {
   return installed.has(ctx.id);
 }
 
+/** A swipe up this far at the bottom of a page reports the bottom, as a phone's list does on its overscroll. */
+const OVERSCROLL_DISTANCE = 40;
+/** Wheel turns closer together than this are one flick of a desktop mouse. */
+const WHEEL_GESTURE_MS = 300;
+
 export function onScrollBottom(ctx: PageCtx, threshold: number, cb: () => void): () => void {
   const win = pageWindow(ctx);
   let atBottom = false;
   let firedAt = -1;
+  const bottomNow = () => {
+    if (!win) return false;
+    const el = win.document.scrollingElement ?? win.document.documentElement;
+    return el.scrollTop + win.innerHeight >= el.scrollHeight - threshold - 1;
+  };
   const onScroll = () => {
     if (!win) return;
     const el = win.document.scrollingElement ?? win.document.documentElement;
-    const now = el.scrollTop + win.innerHeight >= el.scrollHeight - threshold - 1;
+    const now = bottomNow();
     // Fires once each time the page reaches its bottom, not on every scroll event while there; content
     // added meanwhile makes a new bottom even when no scroll event saw the page leave the old one.
     if (now && el.scrollTop > 0 && (!atBottom || el.scrollHeight !== firedAt)) {
@@ -111,8 +121,33 @@ export function onScrollBottom(ctx: PageCtx, threshold: number, cb: () => void):
     }
     atBottom = now;
   };
+  // A page that is already at its bottom (one that cannot scroll at all, too) scrolls no more: the
+  // person's push past the end is what reports it, once a gesture.
+  let touchY: number | null = null;
+  const onTouchStart = (e: TouchEvent) => {
+    touchY = e.touches.length === 1 && bottomNow() ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (touchY === null || touchY - e.touches[0].clientY < OVERSCROLL_DISTANCE) return;
+    touchY = null;
+    if (bottomNow()) cb();
+  };
+  let wheelAt = 0;
+  const onWheel = (e: WheelEvent) => {
+    const flick = e.timeStamp - wheelAt > WHEEL_GESTURE_MS;
+    wheelAt = e.timeStamp;
+    if (flick && e.deltaY > 0 && bottomNow()) cb();
+  };
   win?.addEventListener('scroll', onScroll, { passive: true });
-  const remove = () => win?.removeEventListener('scroll', onScroll);
+  win?.addEventListener('touchstart', onTouchStart, { passive: true });
+  win?.addEventListener('touchmove', onTouchMove, { passive: true });
+  win?.addEventListener('wheel', onWheel, { passive: true });
+  const remove = () => {
+    win?.removeEventListener('scroll', onScroll);
+    win?.removeEventListener('touchstart', onTouchStart);
+    win?.removeEventListener('touchmove', onTouchMove);
+    win?.removeEventListener('wheel', onWheel);
+  };
   ctx.cleanups.add(remove);
   return remove;
 }

@@ -46,6 +46,7 @@ function defaults(): DeviceSettings {
   return { systemType: 'android', safeTop: 24, safeBottom: 0, deny: [], navApp: true, pay: 'ask', social: 'ask', socialUser: 'known', wxApp: true, qqApp: true };
 }
 
+/** The kept settings with the address's over them; what the address sets is kept for the next start. */
 export function loadSettings(search: string): DeviceSettings {
   let s = defaults();
   try {
@@ -72,6 +73,7 @@ export function loadSettings(search: string): DeviceSettings {
   if (user === 'known' || user === 'new') s.socialUser = user;
   if (q.has('wx')) s.wxApp = q.get('wx') !== '0';
   if (q.has('qq')) s.qqApp = q.get('qq') !== '0';
+  saveSettings(s);
   return s;
 }
 

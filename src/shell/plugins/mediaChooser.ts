@@ -2,6 +2,7 @@
 // for the multi-picture picker a grid of the chosen pictures with their selection marks.
 import { markRaw, toRaw } from 'vue';
 import { overlays } from '../device/dialogs';
+import { closeOnBack } from '../device/back';
 
 export interface ChosenFile {
   file: File;
@@ -58,6 +59,7 @@ export function choose(r: ChooserRequest): void {
   const finish = (files: File[] | null) => {
     if (done) return;
     done = true;
+    off();
     const c = chooserView.mediaChooser;
     if (c && toRaw(c) === view) {
       release(view);
@@ -97,5 +99,6 @@ export function choose(r: ChooserRequest): void {
       finish(null);
     },
   };
+  const off = closeOnBack(() => finish(null));
   chooserView.mediaChooser = view;
 }

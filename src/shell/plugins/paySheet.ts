@@ -2,6 +2,7 @@
 // provider's notice to the server's notify address once the person has paid.
 import type { Device } from '../device/device';
 import { overlays } from '../device/dialogs';
+import { closeOnBack } from '../device/back';
 import type { PayError, PayHandler } from './types';
 
 export type PayChoice = 'pay' | 'cancel' | 'fail';
@@ -79,6 +80,7 @@ export function runPayment(device: Device, o: PayOrder, cb: PayHandler): void {
   }
   // One sheet at a time: an order left open is given up when the next one comes.
   sheetView.paySheet?.choose('cancel');
+  const off = closeOnBack(() => sheetView.paySheet?.choose('cancel'));
   sheetView.paySheet = {
     provider: o.provider,
     description: o.description,
@@ -88,6 +90,7 @@ export function runPayment(device: Device, o: PayOrder, cb: PayHandler): void {
     choose(choice) {
       if (!this.open) return;
       this.open = false;
+      off();
       void finish(choice);
     },
   };

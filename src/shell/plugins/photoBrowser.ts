@@ -1,6 +1,7 @@
 // The photo viewer: one picture at a time on a plain background over the front window, moved by a swipe.
 // It sits in that window's layer, so frames opened later (the picture counter) lie above it.
 import type { Device } from '../device/device';
+import { closeOnBack } from '../device/back';
 import type { PhotoBrowserError, PhotoBrowserEvent, PhotoBrowserPlugin } from './types';
 
 const PLACEHOLDER =
@@ -14,6 +15,7 @@ interface View {
   images: string[];
   index: number;
   cb: (ret: PhotoBrowserEvent | null, err?: PhotoBrowserError) => void;
+  offBack: () => void;
 }
 
 export function createPhotoBrowserPlugin(device: Device): PhotoBrowserPlugin {
@@ -21,6 +23,7 @@ export function createPhotoBrowserPlugin(device: Device): PhotoBrowserPlugin {
   let view: View | null = null;
 
   const close = () => {
+    view?.offBack();
     view?.host.remove();
     view = null;
   };
@@ -36,9 +39,10 @@ export function createPhotoBrowserPlugin(device: Device): PhotoBrowserPlugin {
   return {
     open(o, cb) {
       close();
-      const layer = device.stack.top()?.layer;
+      const front = device.stack.top();
       const images = (o.images ?? []).map(String);
-      if (!layer || !images.length) return later(() => cb(null, { code: 2, msg: layer ? '没有图片' : '没有窗口' }));
+      if (!front || !images.length) return later(() => cb(null, { code: 2, msg: front ? '没有图片' : '没有窗口' }));
+      const layer = front.layer;
       const top = Math.max(0, ...[...layer.children].map((c) => Number((c as HTMLElement).style.zIndex) || 0));
       const host = document.createElement('div');
       host.className = 'photo-browser';
@@ -58,8 +62,13 @@ export function createPhotoBrowserPlugin(device: Device): PhotoBrowserPlugin {
       host.appendChild(img);
       layer.appendChild(host);
       const index = Math.min(images.length - 1, Math.max(0, Math.floor(Number(o.activeIndex) || 0)));
-      const v: View = { host, img, images, index, cb };
+      const v: View = { host, img, images, index, cb, offBack: () => undefined };
       view = v;
+      // The back key closes the viewer and tells the page, which closes what it laid over it.
+      v.offBack = closeOnBack(() => {
+        close();
+        later(() => cb({ eventType: 'close' }));
+      }, front.name);
       const placeholder = o.placeholderImg || PLACEHOLDER;
       show(v, placeholder);
 

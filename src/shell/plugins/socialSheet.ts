@@ -3,6 +3,7 @@
 import type { Device } from '../device/device';
 import { config } from '../../script/config';
 import { overlays } from '../device/dialogs';
+import { closeOnBack } from '../device/back';
 import type { SocialError } from './types';
 
 export type SocialChoice = 'ok' | 'cancel' | 'fail';
@@ -33,12 +34,14 @@ export function askSocial(device: Device, content: SheetContent, answer: (choice
   const mode = device.state.settings.social;
   if (mode !== 'ask') return later(() => answer(mode));
   socialView.socialSheet?.choose('cancel');
+  const off = closeOnBack(() => socialView.socialSheet?.choose('cancel'));
   socialView.socialSheet = {
     ...content,
     open: true,
     choose(choice) {
       if (!this.open) return;
       this.open = false;
+      off();
       delete socialView.socialSheet;
       later(() => answer(choice));
     },

@@ -127,7 +127,8 @@ export interface PhotoBrowserError {
   msg: string;
 }
 
-export type PhotoBrowserEvent = { eventType: 'show' } | { eventType: 'change'; index: number } | { eventType: 'click'; index: number };
+/** `close`: the back key closed the viewer. */
+export type PhotoBrowserEvent = { eventType: 'show' | 'close' } | { eventType: 'change'; index: number } | { eventType: 'click'; index: number };
 
 /** The full-screen photo viewer, laid over the front window like a native view. */
 export interface PhotoBrowserPlugin {
