@@ -1,7 +1,9 @@
-// Reading requests (query, form posts, multipart uploads streamed to disk) and writing the server's replies.
+// Reading requests (query, form posts, multipart uploads streamed to disk) and writing the server's replies, files read as they are sent.
 import { once } from 'node:events';
 import { createWriteStream, type WriteStream } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 
 export type Fields = Record<string, string>;
 
@@ -28,6 +30,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   body?: Buffer;
+  /** a file sent from `start` to `end` (inclusive) as it is read, then closed */
+  file?: { handle: FileHandle; start: number; end: number };
   type?: string;
   /** Headers of this reply, over the route's own. */
   headers?: Record<string, string>;
@@ -229,12 +233,20 @@ export function send(res: ServerResponse, reply: Reply, base: string, headers: R
     res.end();
     return;
   }
+  const file = reply.file;
+  const length = file ? Math.max(0, file.end - file.start + 1) : body.length;
   res.writeHead(reply.status ?? 200, {
     ...headers,
     ...reply.headers,
     'Content-Type': type ?? 'application/octet-stream',
-    'Content-Length': String(body.length),
+    'Content-Length': String(length),
     'X-Content-Type-Options': 'nosniff',
   });
-  res.end(head ? undefined : body);
+  if (!file) return void res.end(head ? undefined : body);
+  if (head || length === 0) {
+    void file.handle.close().catch(() => undefined);
+    return void res.end();
+  }
+  // read as it is sent, never whole; a reader that goes away closes the file
+  pipeline(file.handle.createReadStream({ start: file.start, end: file.end }), res).catch(() => res.destroy());
 }

@@ -2,10 +2,11 @@
 // all of them within a total, past which the oldest are dropped. The folder goes when the server closes.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile, rename, unlink } from 'node:fs/promises';
+import { rename, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { UploadSink } from './http';
+import { openFile, type OpenFile } from './ranges';
 
 export interface UploadLimits {
   /** bytes of one picture (or any file that is not a video) */
@@ -76,14 +77,11 @@ export class UploadStore {
     }
   }
 
-  async read(name: string): Promise<{ type: string; data: Buffer } | undefined> {
+  /** The stored file, opened for one reply. */
+  async open(name: string): Promise<(OpenFile & { type: string }) | undefined> {
     const k = this.kept.get(name);
-    if (!k) return undefined;
-    try {
-      return { type: k.type, data: await readFile(k.path) };
-    } catch {
-      return undefined;
-    }
+    const file = k && (await openFile(k.path));
+    return file && { ...file, type: k.type };
   }
 
   close(): void {

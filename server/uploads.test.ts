@@ -1,0 +1,72 @@
+import { readdirSync, truncateSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { withServer } from './testing';
+
+const KB = 1024;
+const VIDEO = 8 * KB;
+const t = withServer();
+
+/** Bytes that differ from one position to the next, so that a wrong range shows. */
+const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 255);
+
+async function upload(size: number, type = 'image/jpeg', fileName = 'a.jpg') {
+  const form = new FormData();
+  form.append('file', new Blob([bytes(size)], { type }), fileName);
+  const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: form });
+  return { status: r.status, body: await r.json(), headers: r.headers };
+}
+
+const video = () => upload(VIDEO, 'video/webm', 'v.webm');
+
+describe('serving an upload', () => {
+  const SIZE = VIDEO;
+  const data = Buffer.from(bytes(SIZE));
+
+  it.each<[string, string | undefined, number, string | null, [number, number]]>([
+    ['no range', undefined, 200, null, [0, SIZE]],
+    ['the first byte', 'bytes=0-0', 206, `bytes 0-0/${SIZE}`, [0, 1]],
+    ['a middle part', 'bytes=100-199', 206, `bytes 100-199/${SIZE}`, [100, 200]],
+    ['from a byte to the end', 'bytes=8000-', 206, `bytes 8000-${SIZE - 1}/${SIZE}`, [8000, SIZE]],
+    ['the last bytes', 'bytes=-10', 206, `bytes ${SIZE - 10}-${SIZE - 1}/${SIZE}`, [SIZE - 10, SIZE]],
+    ['an end past the file', 'bytes=8190-99999', 206, `bytes 8190-${SIZE - 1}/${SIZE}`, [8190, SIZE]],
+    ['a start past the end', `bytes=${SIZE}-`, 416, `bytes */${SIZE}`, [0, 0]],
+    ['a range of another unit', 'items=0-1', 200, null, [0, SIZE]],
+  ])('answers %s', async (_, range, code, contentRange, [from, to]) => {
+    const url = (await video()).body.ResultUrl;
+    const r = await fetch(url, { headers: range ? { Range: range } : {} });
+    const body = Buffer.from(await r.arrayBuffer());
+    expect([r.status, r.headers.get('content-range'), r.headers.get('accept-ranges'), r.headers.get('content-type')]).toEqual([code, contentRange, 'bytes', 'video/webm']);
+    expect(r.headers.get('content-length')).toBe(String(to - from));
+    expect(body.equals(data.subarray(from, to))).toBe(true);
+  });
+
+  it('answers many first-byte requests at once, and a HEAD with the length alone', async () => {
+    const url = (await video()).body.ResultUrl;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const r = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+        return [r.status, (await r.arrayBuffer()).byteLength];
+      }),
+    );
+    expect(answers).toEqual(Array(20).fill([206, 1]));
+    const head = await fetch(url, { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-length'), (await head.arrayBuffer()).byteLength]).toEqual([200, String(SIZE), 0]);
+  });
+
+  it('reads the file from disk as it sends it, whatever its size', async () => {
+    const url = (await video()).body.ResultUrl;
+    const name = url.split('/').pop();
+    const dir = readdirSync(tmpdir())
+      .filter((d) => d.startsWith('tavrelle-uploads-'))
+      .find((d) => readdirSync(join(tmpdir(), d)).includes(name));
+    // larger than any file that could be read into memory at once; sparse, so it costs no disk
+    const huge = 3 * 1024 * 1024 * 1024;
+    truncateSync(join(tmpdir(), dir as string, name), huge);
+    const first = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+    expect([first.status, first.headers.get('content-range'), Buffer.from(await first.arrayBuffer())[0]]).toEqual([206, `bytes 0-0/${huge}`, data[0]]);
+    const last = await fetch(url, { headers: { Range: 'bytes=-1' } });
+    expect([last.status, last.headers.get('content-range'), Buffer.from(await last.arrayBuffer())[0]]).toEqual([206, `bytes ${huge - 1}-${huge - 1}/${huge}`, 0]);
+  });
+});
