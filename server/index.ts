@@ -145,7 +145,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = { status: 500, json: errorBody('服务器内部错误') };
       }
       // The rest of a refused body was never read: the connection cannot carry another request.
-      if (reply.status === 413) reply.headers = { ...reply.headers, Connection: 'close' };
+      if (!req.complete) reply.headers = { ...reply.headers, Connection: 'close' };
     } finally {
       await uploads.discard(sink);
     }

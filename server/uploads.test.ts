@@ -11,8 +11,9 @@ const t = withServer();
 /** Bytes that differ from one position to the next, so that a wrong range shows. */
 const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 255);
 
-async function upload(size: number, type = 'image/jpeg', fileName = 'a.jpg') {
+async function upload(size: number, type = 'image/jpeg', fileName = 'a.jpg', fields: [string, string][] = []) {
   const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
   form.append('file', new Blob([bytes(size)], { type }), fileName);
   const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: form });
   return { status: r.status, body: await r.json(), headers: r.headers };
@@ -68,5 +69,30 @@ describe('serving an upload', () => {
     expect([first.status, first.headers.get('content-range'), Buffer.from(await first.arrayBuffer())[0]]).toEqual([206, `bytes 0-0/${huge}`, data[0]]);
     const last = await fetch(url, { headers: { Range: 'bytes=-1' } });
     expect([last.status, last.headers.get('content-range'), Buffer.from(await last.arrayBuffer())[0]]).toEqual([206, `bytes ${huge - 1}-${huge - 1}/${huge}`, 0]);
+  });
+});
+
+describe('multipart text fields', () => {
+  const many = (n: number, size: number) => Array.from({ length: n }, (_, i): [string, string] => [`f${i}`, 'x'.repeat(size)]);
+
+  it.each<[string, [string, string][], number]>([
+    ['a field at its cap', [['note', `${'字'.repeat(1365)}a`]], 200],
+    ['a field past its cap', [['note', 'a'.repeat(4 * KB + 1)]], 413],
+    ['fields past their total', many(3, 3 * KB), 413],
+    ['more fields than any form sends', many(40, 1), 413],
+  ])('take %s or refuse it', async (_, fields, code) => {
+    const r = await upload(KB, 'image/png', 'a.png', fields);
+    expect(r.status).toBe(code);
+    if (code !== 200) expect(r.body.ExceptionMessage).toBe('请求内容过大');
+  });
+
+  it.each([
+    ['a second file', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nA\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="b.png"\r\n\r\nB\r\n--${b}--\r\n`, `multipart/form-data; boundary=B0`, 413, '一次只能上传一个文件'],
+    ['a body cut off inside a part', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nABC`, `multipart/form-data; boundary=B0`, 400, 'multipart格式不正确'],
+    ['no boundary', () => 'x', 'multipart/form-data', 400, '缺少multipart分隔符'],
+  ])('refuses %s with a clear answer', async (_, body, type, code, message) => {
+    const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: body('B0'), headers: { 'Content-Type': type } });
+    expect([r.status, (await r.json()).ExceptionMessage]).toEqual([code, message]);
+    expect((await upload(KB)).status).toBe(200);
   });
 });

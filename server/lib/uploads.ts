@@ -50,11 +50,10 @@ export class UploadStore {
     return {
       paths,
       bodyCap: Math.max(this.limits.picture, this.limits.video) + BODY_SLACK,
-      capOf: (fileName, contentType) => this.capOf(fileName, contentType),
-      incomingPath: () => {
+      open: (fileName, contentType) => {
         const path = join(this.dir, `incoming-${randomBytes(12).toString('hex')}`);
         paths.push(path);
-        return path;
+        return { path, cap: this.capOf(fileName, contentType) };
       },
     };
   }
