@@ -1,12 +1,22 @@
 import { readdirSync, truncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORE_FULL, UPLOAD_LIMITS } from './lib/uploads';
 import { withServer } from './testing';
 
 const KB = 1024;
+const ROOM = 20 * KB;
 const VIDEO = 8 * KB;
-const t = withServer();
+const t = withServer(() => ({ uploadLimits: { picture: 4 * KB, video: VIDEO, anonymous: ROOM } }));
+const customer = 'seed-token-customer';
+const tech = 'seed-token-tech';
+
+// The server runs in this process: its clock is the tests' clock, moved on by hand.
+beforeAll(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterAll(() => vi.useRealTimers());
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const PAST_GRACE = UPLOAD_LIMITS.grace + 1000;
 
 /** Bytes that differ from one position to the next, so that a wrong range shows. */
 const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 255);
@@ -20,6 +30,67 @@ async function upload(size: number, type = 'image/jpeg', fileName = 'a.jpg', fie
 }
 
 const video = () => upload(VIDEO, 'video/webm', 'v.webm');
+const status = async (url: string) => (await fetch(url)).status;
+
+beforeEach(async () => {
+  await t.api.post('__test/reset');
+  // whatever earlier tests left is past its grace and named by no record
+  later(PAST_GRACE);
+});
+
+describe('uploads that no record names', () => {
+  it('are refused once their room is full of young ones, the files that records name untouched', async () => {
+    const head = (await upload(4 * KB)).body.ResultUrl;
+    await t.api.post('api/Customer/EditCustomerInfo', { token: customer, editType: 1, NickName: '小美', Gender: 2, BirthDay: '1995-06-18', Head: head, Province: '', City: '', County: '' });
+    later(PAST_GRACE);
+    // a flood at once: the room is held while the files arrive
+    const flood = await Promise.all(Array.from({ length: 5 }, video));
+    const kept = flood.filter((r) => r.status === 200);
+    const refused = flood.filter((r) => r.status !== 200);
+    expect(kept).toHaveLength(Math.floor(ROOM / VIDEO));
+    for (const r of refused) {
+      expect([r.status, r.body.ExceptionMessage]).toEqual([503, STORE_FULL]);
+      expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    expect(await Promise.all([head, ...kept.map((r) => r.body.ResultUrl)].map(status))).toEqual([200, 200, 200]);
+  });
+
+  it('are dropped oldest first once past their grace, only as many as a new upload needs', async () => {
+    const [first, second] = [await video(), await video()];
+    later(PAST_GRACE);
+    const next = await video();
+    expect(next.status).toBe(200);
+    expect(await Promise.all([first, second, next].map((r) => status(r.body.ResultUrl)))).toEqual([404, 200, 200]);
+    // kept on disk, in the run's own folder
+    const name = next.body.ResultUrl.split('/').pop();
+    const dirs = readdirSync(tmpdir()).filter((d) => d.startsWith('tavrelle-uploads-'));
+    expect(dirs.some((d) => readdirSync(join(tmpdir(), d)).includes(name))).toBe(true);
+  });
+});
+
+const post = async (path: string, fields: Record<string, string | number>) => (await t.api.post(path, fields)).body;
+const patch = async (kind: string, id: number, set: unknown) => ((await t.api.post('__test/patch', { kind, id, set: JSON.stringify(set) })).status === 200 ? { ResultCode: 1 } : {});
+const work = (url: string) => ({ token: tech, OpusID: '', Title: '作品', Content: '描述', TypeName: '发型', PicList: url, Cover: '', VideoCover: '', SingleGoods: '剪发', GoodsPrice: '10', GoodsCount: 1 });
+
+describe('a file that a record names', () => {
+  it.each<[string, (url: string) => Promise<{ ResultCode?: number }>]>([
+    ['a work', (url) => post('api/Opus/EditOpus', work(url))],
+    ['a topic', (url) => post('api/Diary/EditDiary', { token: customer, Content: '内容', PicList: url, TypeName: '美容', Title: '话题', Cover: '', VideoCover: '', DiaryID: '' })],
+    ['a profile’s banner', (url) => post('api/Customer/EditCustomerBanner', { token: customer, CustomerID: 1, Banner: url })],
+    ['the workplace photos', (url) => post('api/Customer/EditCustomerWorkPic', { token: tech, PicList: url })],
+    ['a report', (url) => patch('reports', 22001, { ReportPics: [url] })],
+    ['a find-gem item', (url) => patch('gemProducts', 28001, { ProductPics: [{ Picture: url }] })],
+    ['a store’s papers', (url) => patch('storeDetails', 1, { BusinessLicence: url })],
+    ['a banner', (url) => patch('banners', 1, { AdvPic: url })],
+  ])('is never dropped: %s', async (_, takeUp) => {
+    const file = (await upload(4 * KB)).body.ResultUrl;
+    expect((await takeUp(file)).ResultCode).toBe(1);
+    later(PAST_GRACE);
+    // more than the room holds, so that every old file no record names goes
+    for (let i = 0; i < 3; i++) await video();
+    expect(await status(file)).toBe(200);
+  });
+});
 
 describe('serving an upload', () => {
   const SIZE = VIDEO;

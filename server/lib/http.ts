@@ -45,6 +45,7 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly status = 500,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
