@@ -51,8 +51,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The one page origin, other than its own, that may read its answers: the development mode's pages (`npm run dev`). */
   devOrigin?: string;
-  /** caps of uploaded files, in bytes; the defaults are in lib/uploads.ts */
-  uploadLimits?: UploadLimits;
+  /** caps of uploaded files, in bytes, and how long a file no record names is kept; the defaults are in lib/uploads.ts */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface RunningServer {
@@ -83,7 +83,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
   const state = { db: freshDb() };
-  const uploads = new UploadStore(opts.uploadLimits);
+  // A payment notice is anyone's text, not a record that takes a file up.
+  const uploads = new UploadStore(opts.uploadLimits, () => ({ ...state.db, notifies: [] }));
   let base = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -142,13 +143,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       };
       reply = await route.handle(ctx);
     } catch (e) {
-      if (e instanceof ApiError) reply = { status: e.status, json: errorBody(e.message) };
+      if (e instanceof ApiError) reply = { status: e.status, json: errorBody(e.message), headers: e.headers };
       else {
         log(`error on ${method} /${path}: ${(e as Error)?.stack ?? String(e)}`);
         reply = { status: 500, json: errorBody('服务器内部错误') };
       }
       // The rest of a refused body was never read: the connection cannot carry another request.
-      if (reply.status === 413) reply.headers = { ...reply.headers, Connection: 'close' };
+      if (!req.complete) reply.headers = { ...reply.headers, Connection: 'close' };
     } finally {
       await uploads.discard(sink);
     }

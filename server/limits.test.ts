@@ -1,6 +1,4 @@
 import { Agent, request } from 'node:http';
-import { readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, UNIT_TEST_ORIGIN, type RunningServer } from './index';
 import { testSecrets } from '../tests/support/server';
@@ -11,7 +9,7 @@ let server: RunningServer;
 let api: ReturnType<typeof caller>;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: null, secrets: testSecrets(), log: () => undefined, uploadLimits: { picture: 4 * KB, video: 8 * KB, total: 20 * KB } });
+  server = await startServer({ port: 0, testMode: true, staticDir: null, secrets: testSecrets(), log: () => undefined, uploadLimits: { picture: 4 * KB, video: 8 * KB, anonymous: 20 * KB } });
   api = caller(server.url);
 });
 afterAll(() => server.close());
@@ -22,8 +20,6 @@ async function upload(size: number, type: string, fileName: string) {
   const r = await fetch(`${server.url}ImageUpload/PutObject`, { method: 'POST', body: form });
   return { status: r.status, body: await r.json() };
 }
-
-const uploadDirs = () => readdirSync(tmpdir()).filter((d) => d.startsWith('tavrelle-uploads-')).map((d) => `${tmpdir()}/${d}`);
 
 describe('uploads', () => {
   it.each([
@@ -67,17 +63,6 @@ describe('uploads', () => {
     });
     const back = await fetch(JSON.parse(answer).ResultUrl);
     expect(Buffer.from(await back.arrayBuffer())).toEqual(content);
-  });
-
-  it('keeps files on disk, and drops the oldest once the total is passed', async () => {
-    const first = await upload(8 * KB, 'video/webm', 'first.webm');
-    const later = [];
-    for (let i = 0; i < 3; i++) later.push(await upload(8 * KB, 'video/webm', `v${i}.webm`));
-    expect((await fetch(first.body.ResultUrl)).status).toBe(404);
-    for (const r of later.slice(1)) expect((await fetch(r.body.ResultUrl)).status).toBe(200);
-    const name = later[2].body.ResultUrl.split('/').pop();
-    const onDisk = uploadDirs().some((d) => readdirSync(d).includes(name));
-    expect(onDisk).toBe(true);
   });
 });
 

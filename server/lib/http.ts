@@ -1,7 +1,9 @@
-// Reading requests (query, form posts, multipart uploads streamed to disk) and writing the server's replies.
-import { once } from 'node:events';
+// Reading requests (query, form posts, multipart uploads streamed to disk) and writing the server's replies, files read as they are sent.
 import { createWriteStream, type WriteStream } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import busboy from 'busboy';
 
 export type Fields = Record<string, string>;
 
@@ -15,10 +17,13 @@ export interface UploadedFile {
   size: number;
 }
 
-/** Where the files of one request's multipart body go while it runs, and the caps of the body and of each file. */
+/** Where the files of one request's multipart body go while it runs, and the cap of the body. */
 export interface UploadSink {
-  incomingPath(): string;
-  capOf(fileName: string, contentType: string): number;
+  /**
+   * Where a file part goes, and its cap; `bound` is what the body can hold at most. Throws an ApiError when the
+   * file cannot be taken now.
+   */
+  open(fileName: string, contentType: string, bound: number): { path: string; cap: number };
   bodyCap: number;
 }
 
@@ -28,6 +33,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   body?: Buffer;
+  /** a file sent from `start` to `end` (inclusive) as it is read, then closed */
+  file?: { handle: FileHandle; start: number; end: number };
   type?: string;
   /** Headers of this reply, over the route's own. */
   headers?: Record<string, string>;
@@ -38,6 +45,7 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly status = 500,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -83,9 +91,7 @@ export async function readRequest(req: IncomingMessage, sink: UploadSink): Promi
   if (req.method !== 'POST' && req.method !== 'PUT') return { fields: {}, files: [] };
   const type = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(type)) {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-    if (!boundary) throw new ApiError('缺少multipart分隔符', 400);
-    return readMultipart(req, (boundary[1] ?? boundary[2]).trim(), sink);
+    return readMultipart(req, sink);
   }
   const body = await readBody(req, Math.min(FORM_LIMIT, sink.bodyCap));
   if (/^application\/x-www-form-urlencoded/i.test(type) || (type === '' && body.length > 0))
@@ -93,112 +99,94 @@ export async function readRequest(req: IncomingMessage, sink: UploadSink): Promi
   return { fields: {}, files: [] };
 }
 
-const HEAD_LIMIT = 16 * 1024;
-
-/** One part of a multipart body: a file streamed to disk within its cap, or a field's text. */
-class Part {
-  readonly name: string | undefined;
-  private readonly file?: UploadedFile;
-  private readonly out?: WriteStream;
-  private readonly cap: number;
-  private size = 0;
-  private readonly text: Buffer[] = [];
-
-  constructor(head: string, sink: UploadSink) {
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    this.name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-    const contentType = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-    this.cap = FORM_LIMIT;
-    if (this.name !== undefined && fileName !== undefined) {
-      const path = sink.incomingPath();
-      this.file = { name: this.name, fileName, contentType, path, size: 0 };
-      this.out = createWriteStream(path);
-      this.cap = sink.capOf(fileName, contentType);
-    }
-  }
-
-  async write(data: Buffer): Promise<void> {
-    if (!data.length) return;
-    this.size += data.length;
-    if (this.size > this.cap) throw new ApiError(this.file ? '文件过大' : TOO_LARGE, 413);
-    if (!this.out) this.text.push(data);
-    else if (!this.out.write(data)) await once(this.out, 'drain');
-  }
-
-  /** Ends the part into `fields` or `files`. */
-  async close(fields: Fields, files: UploadedFile[]): Promise<void> {
-    if (this.out && this.file) {
-      const out = this.out;
-      await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
-      files.push({ ...this.file, size: this.size });
-    } else if (this.name !== undefined && !(this.name in fields)) fields[this.name] = Buffer.concat(this.text).toString('utf8');
-  }
-
-  abort(): void {
-    this.out?.destroy();
-  }
-}
+/** Text fields of a multipart body: each, and all of them together. No form sends more than a few words. */
+const FIELD_LIMIT = 4 * 1024;
+const FIELDS_LIMIT = 8 * 1024;
+const FIELD_COUNT = 32;
+const MALFORMED = 'multipart格式不正确';
 
 /**
  * A multipart body read as it arrives, so a large upload never sits in memory. Files are written through `sink`,
  * which removes them after the request unless a route keeps them.
  */
-async function readMultipart(req: IncomingMessage, boundary: string, sink: UploadSink): Promise<{ fields: Fields; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage, sink: UploadSink): Promise<{ fields: Fields; files: UploadedFile[] }> {
   declaredLength(req, sink.bodyCap);
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      // busboy counts a value that reaches its size as cut off
+      limits: { fieldSize: FIELD_LIMIT + 1, fields: FIELD_COUNT, files: 1, parts: FIELD_COUNT + 1 },
+    });
+  } catch {
+    return Promise.reject(new ApiError('缺少multipart分隔符', 400));
+  }
+  const declared = Number(req.headers['content-length']) || sink.bodyCap;
   const fields: Fields = {};
   const files: UploadedFile[] = [];
-  const first = Buffer.from(`--${boundary}`);
-  const delimiter = Buffer.from(`\r\n--${boundary}`);
-  let buf: Buffer = Buffer.alloc(0);
+  const writing: Promise<void>[] = [];
+  const outs: WriteStream[] = [];
+  let fieldBytes = 0;
   let received = 0;
-  let state: 'preamble' | 'after' | 'head' | 'body' | 'done' = 'preamble';
-  let part: Part | undefined;
-  try {
-    for await (const chunk of req as AsyncIterable<Buffer>) {
+  return new Promise((resolve, reject) => {
+    let failed = false;
+    const count = (chunk: Buffer) => {
       received += chunk.length;
-      if (received > sink.bodyCap) throw new ApiError(TOO_LARGE, 413);
-      // after the closing delimiter the rest is read and dropped, so that the reply can be sent
-      if (state === 'done') continue;
-      buf = buf.length ? Buffer.concat([buf, chunk]) : chunk;
-      while (state !== 'done') {
-        if (state === 'preamble' || state === 'body') {
-          const mark = state === 'preamble' ? first : delimiter;
-          const at = buf.indexOf(mark);
-          // what could be the start of a delimiter split across chunks waits for the next chunk
-          const upTo = at === -1 ? Math.max(0, buf.length - mark.length + 1) : at;
-          if (part) await part.write(buf.subarray(0, upTo));
-          buf = buf.subarray(at === -1 ? upTo : at + mark.length);
-          if (at === -1) break;
-          await part?.close(fields, files);
-          part = undefined;
-          state = 'after';
-        } else if (state === 'after') {
-          if (buf.length < 2) break;
-          const next = buf.subarray(0, 2).toString('latin1');
-          if (next === '--') state = 'done';
-          else {
-            buf = buf.subarray(next === '\r\n' ? 2 : 0);
-            state = 'head';
-          }
-        } else {
-          const end = buf.indexOf('\r\n\r\n');
-          if (end === -1) {
-            if (buf.length > HEAD_LIMIT) throw new ApiError('multipart格式不正确', 400);
-            break;
-          }
-          part = new Part(buf.subarray(0, end).toString('utf8'), sink);
-          buf = buf.subarray(end + 4);
-          state = 'body';
-        }
+      if (received > sink.bodyCap) tooLarge();
+    };
+    const fail = (e: unknown) => {
+      if (failed) return;
+      failed = true;
+      // the rest of the body stays unread; the connection is closed with the reply
+      req.unpipe(parser);
+      req.off('data', count);
+      req.pause();
+      for (const out of outs) out.destroy();
+      reject(e instanceof ApiError ? e : new ApiError(MALFORMED, 400));
+    };
+    const tooLarge = () => fail(new ApiError(TOO_LARGE, 413));
+    req.on('data', count);
+    req.on('error', fail);
+    req.on('close', () => {
+      if (!req.complete) fail(new ApiError('请求未完成', 400));
+    });
+    parser.on('field', (name, value, info) => {
+      fieldBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+      if (info.nameTruncated || info.valueTruncated || fieldBytes > FIELDS_LIMIT) return tooLarge();
+      if (!(name in fields)) fields[name] = value;
+    });
+    parser.on('file', (name, stream, info) => {
+      if (failed || name === undefined) return void stream.resume();
+      let target: { path: string; cap: number };
+      try {
+        target = sink.open(info.filename ?? '', info.mimeType, declared);
+      } catch (e) {
+        stream.resume();
+        return fail(e);
       }
-    }
-  } catch (e) {
-    part?.abort();
-    throw e;
-  }
-  part?.abort();
-  return { fields, files };
+      const out = createWriteStream(target.path);
+      outs.push(out);
+      let size = 0;
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > target.cap) fail(new ApiError('文件过大', 413));
+      });
+      writing.push(
+        pipeline(stream, out).then(() => {
+          files.push({ name, fileName: info.filename ?? '', contentType: info.mimeType, path: target.path, size });
+        }, fail),
+      );
+    });
+    parser.on('fieldsLimit', tooLarge);
+    parser.on('filesLimit', () => fail(new ApiError('一次只能上传一个文件', 413)));
+    parser.on('partsLimit', tooLarge);
+    parser.on('error', fail);
+    parser.on('close', () => {
+      void Promise.all(writing).then(() => (failed ? undefined : resolve({ fields, files })));
+    });
+    req.pipe(parser);
+  });
 }
 
 /** Every string that names one of the server's own generated resources becomes an absolute address. */
@@ -229,12 +217,20 @@ export function send(res: ServerResponse, reply: Reply, base: string, headers: R
     res.end();
     return;
   }
+  const file = reply.file;
+  const length = file ? Math.max(0, file.end - file.start + 1) : body.length;
   res.writeHead(reply.status ?? 200, {
     ...headers,
     ...reply.headers,
     'Content-Type': type ?? 'application/octet-stream',
-    'Content-Length': String(body.length),
+    'Content-Length': String(length),
     'X-Content-Type-Options': 'nosniff',
   });
-  res.end(head ? undefined : body);
+  if (!file) return void res.end(head ? undefined : body);
+  if (head || length === 0) {
+    void file.handle.close().catch(() => undefined);
+    return void res.end();
+  }
+  // read as it is sent, never whole; a reader that goes away closes the file
+  pipeline(file.handle.createReadStream({ start: file.start, end: file.end }), res).catch(() => res.destroy());
 }

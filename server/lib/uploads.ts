@@ -1,22 +1,31 @@
-// Uploaded files of one server run, kept on disk in a folder of their own: each file within its kind's cap, and
-// all of them within a total, past which the oldest are dropped. The folder goes when the server closes.
+// Uploaded files of one server run, kept on disk in a folder of their own. Uploads carry no token, so what nobody
+// has taken up yet is held within a total: a file that a record names is never dropped, one that none names may be
+// once it is old enough to have been saved by its form, oldest first. The folder goes when the server closes.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile, rename, unlink } from 'node:fs/promises';
+import { rename, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { UploadSink } from './http';
+import { ApiError, type UploadSink } from './http';
+import { openFile, type OpenFile } from './ranges';
 
 export interface UploadLimits {
   /** bytes of one picture (or any file that is not a video) */
   picture: number;
   /** bytes of one video */
   video: number;
-  /** bytes of all the files kept */
-  total: number;
+  /** bytes of all the uploads that no record names, those still arriving included */
+  anonymous: number;
+  /** milliseconds an upload that no record names is kept at least: the time a person has to save its form */
+  grace: number;
 }
 
-export const UPLOAD_LIMITS: UploadLimits = { picture: 10 * 1024 * 1024, video: 50 * 1024 * 1024, total: 1024 * 1024 * 1024 };
+export const UPLOAD_LIMITS: UploadLimits = {
+  picture: 10 * 1024 * 1024,
+  video: 50 * 1024 * 1024,
+  anonymous: 1024 * 1024 * 1024,
+  grace: 15 * 60 * 1000,
+};
 
 /** Room in a multipart body for its fields and part headers, over its largest file. */
 const BODY_SLACK = 1024 * 1024;
@@ -25,18 +34,41 @@ const VIDEO_EXT = /\.(mp4|mov|webm|m4v|3gp)$/i;
 
 export const isVideo = (fileName: string, contentType: string) => /^video\//i.test(contentType) || VIDEO_EXT.test(fileName);
 
+export const STORE_FULL = '上传的文件太多，请稍后再试';
+
+/** The names after `uploads/` in every text of `value` (a record, a table, the whole store). */
+export function uploadNames(value: unknown, into = new Set<string>()): Set<string> {
+  if (typeof value === 'string') {
+    for (const m of value.matchAll(/uploads\/([\w.-]+)/g)) into.add(m[1]);
+  } else if (value && typeof value === 'object') {
+    for (const v of Object.values(value)) uploadNames(v, into);
+  }
+  return into;
+}
+
 interface Kept {
   type: string;
   size: number;
   path: string;
+  /** when it was kept, ms */
+  at: number;
 }
 
 export class UploadStore {
   readonly dir = mkdtempSync(join(tmpdir(), 'tavrelle-uploads-'));
+  readonly limits: UploadLimits;
+  /** in the order they were kept, oldest first */
   private readonly kept = new Map<string, Kept>();
-  private total = 0;
+  /** room held for files still arriving, by the path they are written to */
+  private readonly arriving = new Map<string, number>();
 
-  constructor(readonly limits: UploadLimits = UPLOAD_LIMITS) {}
+  /** `records` answers the saved records, in which a file's address keeps it. */
+  constructor(
+    limits: Partial<UploadLimits> = {},
+    private readonly records: () => unknown = () => undefined,
+  ) {
+    this.limits = { ...UPLOAD_LIMITS, ...limits };
+  }
 
   /** The cap of one file of this name and type. */
   capOf(fileName: string, contentType: string): number {
@@ -49,41 +81,62 @@ export class UploadStore {
     return {
       paths,
       bodyCap: Math.max(this.limits.picture, this.limits.video) + BODY_SLACK,
-      capOf: (fileName, contentType) => this.capOf(fileName, contentType),
-      incomingPath: () => {
+      open: (fileName, contentType, bound) => {
+        const cap = this.capOf(fileName, contentType);
+        const need = Math.min(cap, bound);
+        this.makeRoom(need);
         const path = join(this.dir, `incoming-${randomBytes(12).toString('hex')}`);
+        this.arriving.set(path, need);
         paths.push(path);
-        return path;
+        return { path, cap };
       },
     };
   }
 
   async discard(sink: { paths: string[] }): Promise<void> {
+    for (const p of sink.paths) this.arriving.delete(p);
     await Promise.all(sink.paths.map((p) => unlink(p).catch(() => undefined)));
   }
 
-  /** Keeps a received file under `name` (the server's own, never the client's), dropping the oldest past the total. */
+  /** Keeps a received file under `name` (the server's own, never the client's); its room was held when it began. */
   async keep(incoming: string, size: number, name: string, type: string): Promise<void> {
     const path = join(this.dir, name);
     await rename(incoming, path);
-    this.kept.set(name, { type, size, path });
-    this.total += size;
-    for (const [oldName, old] of this.kept) {
-      if (this.total <= this.limits.total || oldName === name) break;
-      this.kept.delete(oldName);
-      this.total -= old.size;
-      await unlink(old.path).catch(() => undefined);
-    }
+    this.arriving.delete(incoming);
+    this.kept.set(name, { type, size, path, at: Date.now() });
   }
 
-  async read(name: string): Promise<{ type: string; data: Buffer } | undefined> {
+  /** The stored file, opened for one reply. */
+  async open(name: string): Promise<(OpenFile & { type: string }) | undefined> {
     const k = this.kept.get(name);
-    if (!k) return undefined;
-    try {
-      return { type: k.type, data: await readFile(k.path) };
-    } catch {
-      return undefined;
+    const file = k && (await openFile(k.path));
+    return file && { ...file, type: k.type };
+  }
+
+  /**
+   * Makes room for `need` more bytes of uploads that no record names, dropping the oldest of those past their grace;
+   * refuses when even that is not enough.
+   */
+  private makeRoom(need: number): void {
+    const { anonymous: limit, grace } = this.limits;
+    let used = [...this.arriving.values()].reduce((a, b) => a + b, 0);
+    const all = [...this.kept.values()].reduce((a, k) => a + k.size, 0);
+    if (used + all + need <= limit) return;
+    const named = uploadNames(this.records());
+    const loose = [...this.kept].filter(([name]) => !named.has(name));
+    used += loose.reduce((a, [, k]) => a + k.size, 0);
+    const ripe = Date.now() - grace;
+    for (const [name, k] of loose) {
+      if (used + need <= limit) break;
+      if (k.at > ripe) continue;
+      this.kept.delete(name);
+      used -= k.size;
+      void unlink(k.path).catch(() => undefined);
     }
+    if (used + need <= limit) return;
+    const firstRipe = loose.find(([name]) => this.kept.has(name))?.[1].at;
+    const wait = firstRipe === undefined ? grace : Math.max(1, firstRipe + grace - Date.now());
+    throw new ApiError(STORE_FULL, 503, { 'Retry-After': String(Math.ceil(wait / 1000)) });
   }
 
   close(): void {

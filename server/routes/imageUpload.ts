@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Route } from '../lib/context';
 import { ApiError, json } from '../lib/http';
+import { ranged } from '../lib/ranges';
 import { CONTENT_TYPES } from '../lib/static';
 
 const EXT_BY_TYPE: Record<string, string> = {
@@ -39,9 +40,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'uploads/*',
     async handle(ctx) {
-      const stored = await ctx.uploads.read(ctx.path.slice('uploads/'.length));
+      const stored = await ctx.uploads.open(ctx.path.slice('uploads/'.length));
       if (!stored) throw new ApiError('文件不存在', 404);
-      return { body: stored.data, type: stored.type };
+      return ranged(stored, stored.type, ctx.range);
     },
   },
 ];

@@ -1,9 +1,9 @@
 // Pictures and pages that the seed refers to, drawn here so that the seed needs no photos.
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ApiError, type Reply } from '../lib/http';
 import type { Route } from '../lib/context';
 import { png } from '../lib/png';
+import { openFile, ranged } from '../lib/ranges';
 
 const mediaDir = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 
@@ -72,32 +72,12 @@ function seedPage(path: string): Reply {
   };
 }
 
-/**
- * A file whole, or the one byte range asked (`bytes=a-b`, `bytes=a-`, `bytes=-n`), so that a player can seek.
- * A range that is not of those forms is ignored; one that starts past the end is refused.
- */
-export function ranged(data: Buffer, type: string, range: string | undefined): Reply {
-  const size = data.length;
-  const headers = { 'Accept-Ranges': 'bytes' };
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? '');
-  if (!m || (!m[1] && !m[2])) return { body: data, type, headers };
-  const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
-  const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-  if (start >= size || start > end) return { status: 416, body: Buffer.alloc(0), type, headers: { ...headers, 'Content-Range': `bytes */${size}` } };
-  return { status: 206, body: data.subarray(start, end + 1), type, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } };
-}
-
 /** The clips of the video works; the name is checked before it goes near the file system. */
-function clip(path: string, range: string | undefined): Reply {
+async function clip(path: string, range: string | undefined): Promise<Reply> {
   const name = /^seed-media\/([a-z0-9-]{1,40}\.webm)$/.exec(path)?.[1];
-  if (!name) throw new ApiError('视频不存在', 404);
-  let data: Buffer;
-  try {
-    data = readFileSync(mediaDir + name);
-  } catch {
-    throw new ApiError('视频不存在', 404);
-  }
-  return ranged(data, 'video/webm', range);
+  const file = name && (await openFile(mediaDir + name));
+  if (!file) throw new ApiError('视频不存在', 404);
+  return ranged(file, 'video/webm', range);
 }
 
 export const routes: Route[] = [

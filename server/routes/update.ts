@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Ctx, Route } from '../lib/context';
 import { appPackage } from '../lib/appPackage';
 import { ApiError, json } from '../lib/http';
+import { ranged } from '../lib/ranges';
 import type { Db } from '../lib/store';
-import { ranged } from './media';
 
 /** The version the client is built as: the one the server answers while it offers nothing. */
 export const OWN_VERSION = (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }).version;

@@ -73,8 +73,11 @@ test('a work with three album pictures and five rows is published, shown first, 
   await expect(header.locator('.header-title')).toHaveText('作品管理(13)');
 });
 
-test('a video work shows the deployment’s video cover on its tile and in the feed', async ({ phone }) => {
-  const form = await phone.startOn('publish_edit_works', 't_store_user/publish_edit_works', { isEdit: 0 }, { token: 'seed-token-tech' });
+test('a video work shows the deployment’s video cover on its tile and in the feed, and plays from its upload by byte ranges', async ({ phone }) => {
+  const fromUpload: number[] = [];
+  phone.page.on('response', (r) => r.url().includes('/uploads/') && r.url().endsWith('.webm') && fromUpload.push(r.status()));
+  // today's star has been seen, so its pop-up stays shut over the home tab
+  const form = await phone.startOn('publish_edit_works', 't_store_user/publish_edit_works', { isEdit: 0 }, { token: 'seed-token-tech', prefs: { starDay: String(new Date().getDate()) } });
   await expect(form.locator('.header-title')).toHaveText('发布作品');
   const content = phone.frame('publish_edit_works_content');
   await content.getByRole('button', { name: '视频' }).click();
@@ -94,4 +97,16 @@ test('a video work shows the deployment’s video cover on its tile and in the f
   await expect(toast(phone, '发布成功！')).toBeVisible();
   const mine = await (await fetch(`${phone.url}api/Opus/ListCustomerOpus?token=seed-token-tech&pageIndex=1&pageSize=1`)).json();
   expect(mine.list[0]).toMatchObject({ Title: '视频作品', Cover: `${phone.url}Content/images/videocover.png`, VideoCover: expect.stringContaining('/uploads/') });
+
+  await expect.poll(() => phone.windows()).toEqual(['root']);
+  await phone.pull('root', 'index_content');
+  const card = phone.frame('index_content').locator('.opus-card').first();
+  await expect(card).toContainText('视频作品');
+  await card.locator('.opus-pic').click();
+  const video = phone.win('index_scale_new').locator('video');
+  await expect(video).toHaveAttribute('src', mine.list[0].VideoCover);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 2.5));
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(2.5);
+  expect(fromUpload).toContain(206);
 });

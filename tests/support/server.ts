@@ -1,5 +1,5 @@
 // A stand-in server of the tests' own: test mode, a fresh seed and fresh secrets on a free port.
-import { startServer, type Secrets } from '../../server/index';
+import { startServer, type Secrets, type ServerOptions } from '../../server/index';
 // @ts-expect-error plain ES module without types
 import { freshSecrets } from '../../scripts/secrets.mjs';
 
@@ -15,8 +15,8 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(opts: { staticDir?: string | null; secrets?: Secrets; log?: (line: string) => void } = {}): Promise<TestServer> {
+export async function startTestServer(opts: { staticDir?: string | null; secrets?: Secrets; log?: (line: string) => void; uploadLimits?: ServerOptions['uploadLimits'] } = {}): Promise<TestServer> {
   const secrets = opts.secrets ?? testSecrets();
-  const server = await startServer({ port: 0, testMode: true, staticDir: opts.staticDir ?? null, secrets, log: opts.log });
+  const server = await startServer({ port: 0, testMode: true, staticDir: opts.staticDir ?? null, secrets, log: opts.log, uploadLimits: opts.uploadLimits });
   return { url: server.url, secrets, close: () => server.close() };
 }

@@ -1,0 +1,169 @@
+import { readdirSync, truncateSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORE_FULL, UPLOAD_LIMITS } from './lib/uploads';
+import { withServer } from './testing';
+
+const KB = 1024;
+const ROOM = 20 * KB;
+const VIDEO = 8 * KB;
+const t = withServer(() => ({ uploadLimits: { picture: 4 * KB, video: VIDEO, anonymous: ROOM } }));
+const customer = 'seed-token-customer';
+const tech = 'seed-token-tech';
+
+// The server runs in this process: its clock is the tests' clock, moved on by hand.
+beforeAll(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterAll(() => vi.useRealTimers());
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const PAST_GRACE = UPLOAD_LIMITS.grace + 1000;
+
+/** Bytes that differ from one position to the next, so that a wrong range shows. */
+const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) & 255);
+
+async function upload(size: number, type = 'image/jpeg', fileName = 'a.jpg', fields: [string, string][] = []) {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  form.append('file', new Blob([bytes(size)], { type }), fileName);
+  const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: form });
+  return { status: r.status, body: await r.json(), headers: r.headers };
+}
+
+const video = () => upload(VIDEO, 'video/webm', 'v.webm');
+const status = async (url: string) => (await fetch(url)).status;
+
+beforeEach(async () => {
+  await t.api.post('__test/reset');
+  // whatever earlier tests left is past its grace and named by no record
+  later(PAST_GRACE);
+});
+
+describe('uploads that no record names', () => {
+  it('are refused once their room is full of young ones, the files that records name untouched', async () => {
+    const head = (await upload(4 * KB)).body.ResultUrl;
+    await t.api.post('api/Customer/EditCustomerInfo', { token: customer, editType: 1, NickName: '小美', Gender: 2, BirthDay: '1995-06-18', Head: head, Province: '', City: '', County: '' });
+    later(PAST_GRACE);
+    // a flood at once: the room is held while the files arrive
+    const flood = await Promise.all(Array.from({ length: 5 }, video));
+    const kept = flood.filter((r) => r.status === 200);
+    const refused = flood.filter((r) => r.status !== 200);
+    expect(kept).toHaveLength(Math.floor(ROOM / VIDEO));
+    for (const r of refused) {
+      expect([r.status, r.body.ExceptionMessage]).toEqual([503, STORE_FULL]);
+      expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    expect(await Promise.all([head, ...kept.map((r) => r.body.ResultUrl)].map(status))).toEqual([200, 200, 200]);
+  });
+
+  it('are dropped oldest first once past their grace, only as many as a new upload needs', async () => {
+    const [first, second] = [await video(), await video()];
+    later(PAST_GRACE);
+    const next = await video();
+    expect(next.status).toBe(200);
+    expect(await Promise.all([first, second, next].map((r) => status(r.body.ResultUrl)))).toEqual([404, 200, 200]);
+    // kept on disk, in the run's own folder
+    const name = next.body.ResultUrl.split('/').pop();
+    const dirs = readdirSync(tmpdir()).filter((d) => d.startsWith('tavrelle-uploads-'));
+    expect(dirs.some((d) => readdirSync(join(tmpdir(), d)).includes(name))).toBe(true);
+  });
+});
+
+const post = async (path: string, fields: Record<string, string | number>) => (await t.api.post(path, fields)).body;
+const patch = async (kind: string, id: number, set: unknown) => ((await t.api.post('__test/patch', { kind, id, set: JSON.stringify(set) })).status === 200 ? { ResultCode: 1 } : {});
+const work = (url: string) => ({ token: tech, OpusID: '', Title: '作品', Content: '描述', TypeName: '发型', PicList: url, Cover: '', VideoCover: '', SingleGoods: '剪发', GoodsPrice: '10', GoodsCount: 1 });
+
+describe('a file that a record names', () => {
+  it.each<[string, (url: string) => Promise<{ ResultCode?: number }>]>([
+    ['a work', (url) => post('api/Opus/EditOpus', work(url))],
+    ['a topic', (url) => post('api/Diary/EditDiary', { token: customer, Content: '内容', PicList: url, TypeName: '美容', Title: '话题', Cover: '', VideoCover: '', DiaryID: '' })],
+    ['a profile’s banner', (url) => post('api/Customer/EditCustomerBanner', { token: customer, CustomerID: 1, Banner: url })],
+    ['the workplace photos', (url) => post('api/Customer/EditCustomerWorkPic', { token: tech, PicList: url })],
+    ['a report', (url) => patch('reports', 22001, { ReportPics: [url] })],
+    ['a find-gem item', (url) => patch('gemProducts', 28001, { ProductPics: [{ Picture: url }] })],
+    ['a store’s papers', (url) => patch('storeDetails', 1, { BusinessLicence: url })],
+    ['a banner', (url) => patch('banners', 1, { AdvPic: url })],
+  ])('is never dropped: %s', async (_, takeUp) => {
+    const file = (await upload(4 * KB)).body.ResultUrl;
+    expect((await takeUp(file)).ResultCode).toBe(1);
+    later(PAST_GRACE);
+    // more than the room holds, so that every old file no record names goes
+    for (let i = 0; i < 3; i++) await video();
+    expect(await status(file)).toBe(200);
+  });
+});
+
+describe('serving an upload', () => {
+  const SIZE = VIDEO;
+  const data = Buffer.from(bytes(SIZE));
+
+  it.each<[string, string | undefined, number, string | null, [number, number]]>([
+    ['no range', undefined, 200, null, [0, SIZE]],
+    ['the first byte', 'bytes=0-0', 206, `bytes 0-0/${SIZE}`, [0, 1]],
+    ['a middle part', 'bytes=100-199', 206, `bytes 100-199/${SIZE}`, [100, 200]],
+    ['from a byte to the end', 'bytes=8000-', 206, `bytes 8000-${SIZE - 1}/${SIZE}`, [8000, SIZE]],
+    ['the last bytes', 'bytes=-10', 206, `bytes ${SIZE - 10}-${SIZE - 1}/${SIZE}`, [SIZE - 10, SIZE]],
+    ['an end past the file', 'bytes=8190-99999', 206, `bytes 8190-${SIZE - 1}/${SIZE}`, [8190, SIZE]],
+    ['a start past the end', `bytes=${SIZE}-`, 416, `bytes */${SIZE}`, [0, 0]],
+    ['a range of another unit', 'items=0-1', 200, null, [0, SIZE]],
+  ])('answers %s', async (_, range, code, contentRange, [from, to]) => {
+    const url = (await video()).body.ResultUrl;
+    const r = await fetch(url, { headers: range ? { Range: range } : {} });
+    const body = Buffer.from(await r.arrayBuffer());
+    expect([r.status, r.headers.get('content-range'), r.headers.get('accept-ranges'), r.headers.get('content-type')]).toEqual([code, contentRange, 'bytes', 'video/webm']);
+    expect(r.headers.get('content-length')).toBe(String(to - from));
+    expect(body.equals(data.subarray(from, to))).toBe(true);
+  });
+
+  it('answers many first-byte requests at once, and a HEAD with the length alone', async () => {
+    const url = (await video()).body.ResultUrl;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const r = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+        return [r.status, (await r.arrayBuffer()).byteLength];
+      }),
+    );
+    expect(answers).toEqual(Array(20).fill([206, 1]));
+    const head = await fetch(url, { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-length'), (await head.arrayBuffer()).byteLength]).toEqual([200, String(SIZE), 0]);
+  });
+
+  it('reads the file from disk as it sends it, whatever its size', async () => {
+    const url = (await video()).body.ResultUrl;
+    const name = url.split('/').pop();
+    const dir = readdirSync(tmpdir())
+      .filter((d) => d.startsWith('tavrelle-uploads-'))
+      .find((d) => readdirSync(join(tmpdir(), d)).includes(name));
+    // larger than any file that could be read into memory at once; sparse, so it costs no disk
+    const huge = 3 * 1024 * 1024 * 1024;
+    truncateSync(join(tmpdir(), dir as string, name), huge);
+    const first = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+    expect([first.status, first.headers.get('content-range'), Buffer.from(await first.arrayBuffer())[0]]).toEqual([206, `bytes 0-0/${huge}`, data[0]]);
+    const last = await fetch(url, { headers: { Range: 'bytes=-1' } });
+    expect([last.status, last.headers.get('content-range'), Buffer.from(await last.arrayBuffer())[0]]).toEqual([206, `bytes ${huge - 1}-${huge - 1}/${huge}`, 0]);
+  });
+});
+
+describe('multipart text fields', () => {
+  const many = (n: number, size: number) => Array.from({ length: n }, (_, i): [string, string] => [`f${i}`, 'x'.repeat(size)]);
+
+  it.each<[string, [string, string][], number]>([
+    ['a field at its cap', [['note', `${'字'.repeat(1365)}a`]], 200],
+    ['a field past its cap', [['note', 'a'.repeat(4 * KB + 1)]], 413],
+    ['fields past their total', many(3, 3 * KB), 413],
+    ['more fields than any form sends', many(40, 1), 413],
+  ])('take %s or refuse it', async (_, fields, code) => {
+    const r = await upload(KB, 'image/png', 'a.png', fields);
+    expect(r.status).toBe(code);
+    if (code !== 200) expect(r.body.ExceptionMessage).toBe('请求内容过大');
+  });
+
+  it.each([
+    ['a second file', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nA\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="b.png"\r\n\r\nB\r\n--${b}--\r\n`, `multipart/form-data; boundary=B0`, 413, '一次只能上传一个文件'],
+    ['a body cut off inside a part', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nABC`, `multipart/form-data; boundary=B0`, 400, 'multipart格式不正确'],
+    ['no boundary', () => 'x', 'multipart/form-data', 400, '缺少multipart分隔符'],
+  ])('refuses %s with a clear answer', async (_, body, type, code, message) => {
+    const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: body('B0'), headers: { 'Content-Type': type } });
+    expect([r.status, (await r.json()).ExceptionMessage]).toEqual([code, message]);
+    expect((await upload(KB)).status).toBe(200);
+  });
+});
