@@ -51,6 +51,7 @@ describe('the bottom of a list that does not scroll', () => {
     ['one wheel flick of many turns', 1, 700, 0, () => [0, 16, 32, 48].forEach((t) => wheel(100, 1000 + t))],
     ['two wheel flicks apart', 2, 700, 0, () => (wheel(100, 1000), wheel(100, 2000))],
     ['a wheel turned up', 0, 700, 0, () => wheel(-100, 1000)],
+    ['a wheel flick in a document younger than a flick', 1, 700, 0, () => wheel(100, 120)],
   ] as const)('%s reports it %i time(s)', (_, times, height, top, gesture) => {
     page(height, top);
     gesture();

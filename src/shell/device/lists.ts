@@ -132,7 +132,8 @@ export function onScrollBottom(ctx: PageCtx, threshold: number, cb: () => void):
     touchY = null;
     if (bottomNow()) cb();
   };
-  let wheelAt = 0;
+  // a document can be younger than one flick, so the first turn must always count
+  let wheelAt = -Infinity;
   const onWheel = (e: WheelEvent) => {
     const flick = e.timeStamp - wheelAt > WHEEL_GESTURE_MS;
     wheelAt = e.timeStamp;
