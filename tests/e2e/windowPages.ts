@@ -31,6 +31,8 @@ const post = async (server: string, path: string, body: Record<string, string>) 
   (await (await fetch(`${server}${path}`, { method: 'POST', body: new URLSearchParams(body) })).json()) as { ResultObject?: Param };
 
 export const WINDOW_PAGES: WindowPage[] = [
+  // the root is open at every start; its tab bar shows the home tab
+  { win: 'root', page: 'index', user: 'customer' },
   { win: 'login', page: 't_user/login', user: 'nobody' },
   {
     win: 'bind_phone',
@@ -207,8 +209,8 @@ export async function openWindowPage(page: Page, server: string, p: WindowPage, 
     sessionStorage.setItem('tavrelle.seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`tavrelle.pref.${k}`, v);
   }, Object.entries(prefs));
-  const open = `open=${encodeURIComponent(`${p.win}:${p.page}`)}&openParam=${encodeURIComponent(JSON.stringify(param))}`;
-  await page.goto(`${server}?${open}&${SYSTEMS[system]}`);
+  const open = p.win === 'root' ? '' : `open=${encodeURIComponent(`${p.win}:${p.page}`)}&openParam=${encodeURIComponent(JSON.stringify(param))}&`;
+  await page.goto(`${server}?${open}${SYSTEMS[system]}`);
   await page.locator(`.win-layer[data-win="${p.win}"] > iframe[name="${p.win}"]`).waitFor({ state: 'attached' });
   await settle(page, p.win);
 }
