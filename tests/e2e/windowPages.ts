@@ -1,6 +1,7 @@
 // Every window page a screen opens, as the screen opens it, and the layout check that looks at each one on the phone.
 // The layout test and `npm run shots` share this table.
 import type { Page } from '@playwright/test';
+import { openQuery, seedPreferences } from './startAddress';
 
 type Param = Record<string, unknown>;
 
@@ -27,8 +28,9 @@ export interface WindowPage {
 }
 
 const month = () => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 });
+/** A form post to the stand-in server, for a value that only an earlier step of the journey would have. */
 const post = async (server: string, path: string, body: Record<string, string>) =>
-  (await (await fetch(`${server}${path}`, { method: 'POST', body: new URLSearchParams(body) })).json()) as { ResultObject?: Param };
+  (await (await fetch(`${server}${path}`, { method: 'POST', body: new URLSearchParams(body) })).json()) as Param;
 
 export const WINDOW_PAGES: WindowPage[] = [
   // the root is open at every start; its tab bar shows the home tab
@@ -43,7 +45,8 @@ export const WINDOW_PAGES: WindowPage[] = [
       name: '微信新朋友',
       head: `${server}seed-img/200x200/1.svg`,
       loginType: 'wx',
-      ...(await (await fetch(`${server}social/token`, { method: 'POST', body: new URLSearchParams({ openid: 'wx-new-13001', loginType: 'wx' }) })).json()),
+      // the login hands on the provider's token for the identity
+      ...(await post(server, 'social/token', { openid: 'wx-new-13001', loginType: 'wx' })),
     }),
   },
   { win: 'user_agreement', page: 't_set/user_agreement', user: 'nobody' },
@@ -113,7 +116,8 @@ export const WINDOW_PAGES: WindowPage[] = [
     win: 'pay_detail',
     page: 't_partner/pay_detail',
     user: 'customer',
-    param: async (server) => ({ PayID: (await post(server, 'api/Partner/CreatePartnerLog', { PaidType: '2', token: USERS.customer.Token })).ResultObject?.PayID }),
+    // the order the partner form has just made
+    param: async (server) => ({ PayID: ((await post(server, 'api/Partner/CreatePartnerLog', { PaidType: '2', token: USERS.customer.Token })).ResultObject as Param)?.PayID }),
   },
   { win: 'partner', page: 't_partner/partner_home', user: 'partner', param: { CustomerID: 14 } },
   { win: 'ApplyCash', page: 't_partner/apply_cash', user: 'partner', param: { CustomerID: 14 } },
@@ -204,13 +208,9 @@ export async function openWindowPage(page: Page, server: string, p: WindowPage, 
   const param = typeof p.param === 'function' ? await p.param(server) : (p.param ?? {});
   // today's star has been seen, so nothing covers the window
   const prefs: Record<string, string> = { starDay: String(new Date().getDate()), ...USERS[p.user] };
-  await page.addInitScript((entries) => {
-    if (window.top !== window || sessionStorage.getItem('tavrelle.seeded')) return;
-    sessionStorage.setItem('tavrelle.seeded', '1');
-    for (const [k, v] of entries) localStorage.setItem(`tavrelle.pref.${k}`, v);
-  }, Object.entries(prefs));
-  const open = p.win === 'root' ? '' : `open=${encodeURIComponent(`${p.win}:${p.page}`)}&openParam=${encodeURIComponent(JSON.stringify(param))}&`;
-  await page.goto(`${server}?${open}${SYSTEMS[system]}`);
+  await seedPreferences(page, prefs);
+  const open = p.win === 'root' ? [] : [openQuery(p.win, p.page, param)];
+  await page.goto(`${server}?${[...open, SYSTEMS[system]].join('&')}`);
   await page.locator(`.win-layer[data-win="${p.win}"] > iframe[name="${p.win}"]`).waitFor({ state: 'attached' });
   await settle(page, p.win);
 }
