@@ -4,13 +4,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { tsImport } from 'tsx/esm/api';
 import { freshSecrets } from './secrets.mjs';
 import { buildClient } from './build.mjs';
-import { CHROMIUM_PATH, ensureMachine } from './machine.mjs';
+import { ensureMachine } from './machine.mjs';
+import { PHONE_CONTEXT, launchChromium } from './phone.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const DIST = resolve('.tmp/bench-dist');
@@ -36,13 +36,7 @@ function probe() {
 }
 
 async function newPhone(browser, profile, today) {
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 393, height: 740 },
-    locale: 'zh-CN',
-    geolocation: { latitude: 25.015298, longitude: 102.722247 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   // today's star has been seen, so nothing covers the cards
   await context.addInitScript((day) => {
     if (window.top === window) localStorage.setItem('tavrelle.pref.starDay', day);
@@ -169,10 +163,7 @@ async function main() {
   const { startServer } = await tsImport('../server/index.ts', import.meta.url);
   const { pubuliu, newColumns } = await tsImport('../src/script/lists/waterfall.ts', import.meta.url);
   const server = await startServer({ port: 0, testMode: false, staticDir: DIST, secrets, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM_PATH,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const browser = await launchChromium();
   const today = String(new Date().getDate());
   const results = {};
   try {

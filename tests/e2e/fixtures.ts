@@ -2,6 +2,9 @@
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startServer } from '../../server/index';
+import { openQuery, seedPreferences } from './startAddress';
+
+export { openQuery };
 
 export interface Phone {
   page: Page;
@@ -36,11 +39,6 @@ export interface StartOptions {
   prefs?: Record<string, string>;
 }
 
-/** The device's address setting that opens one window at start. */
-export function openQuery(win: string, page: string, pageParam: Record<string, unknown> = {}): string {
-  return `open=${encodeURIComponent(`${win}:${page}`)}&openParam=${encodeURIComponent(JSON.stringify(pageParam))}`;
-}
-
 type Server = { url: string; close(): Promise<void> };
 
 export const test = base.extend<{ phone: Phone }, { server: Server }>({
@@ -73,11 +71,7 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
       async start(opts = {}) {
         const prefs: Record<string, string> = { ...opts.prefs };
         if (opts.token) prefs.Token = opts.token;
-        await page.addInitScript((p) => {
-          if (window.top !== window || sessionStorage.getItem('tavrelle.seeded')) return;
-          sessionStorage.setItem('tavrelle.seeded', '1');
-          for (const [k, v] of Object.entries(p)) localStorage.setItem(`tavrelle.pref.${k}`, v);
-        }, prefs);
+        await seedPreferences(page, prefs);
         await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ''}`);
         await expect(page.locator('.win-layer[data-win="root"]')).toBeAttached();
       },
