@@ -10,6 +10,8 @@ import './device.css';
 const settings = loadSettings(location.search);
 const app = createApp(DeviceApp, { settings });
 const vm = app.mount('#device') as unknown as { screen: HTMLElement; windows: HTMLElement };
+// read by the bench's breakdown of a start
+performance.mark('device mounted');
 const device = new Device(vm.screen, vm.windows, settings, startConnection(location.search, navigator.onLine), startAppVersion(location.search));
 (window as unknown as { __tavrelleDevice: Device }).__tavrelleDevice = device;
 (vm as unknown as { attach(d: Device): void }).attach(device);
