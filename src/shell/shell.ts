@@ -186,6 +186,11 @@ export interface Shell {
   clearCache(cb?: () => void): void;
 
   request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult>;
+  /**
+   * Starts a GET while the page that will ask it is still booting: the first identical `request` soon after takes its
+   * answer once instead of asking again; any other request is sent as usual.
+   */
+  prefetch(r: HttpRequest): void;
   /** Downloads an address to a file; `onProgress` hears the percentage while it runs. */
   download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void): Promise<DownloadResult>;
   log(line: string): void;

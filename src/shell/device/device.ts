@@ -371,6 +371,9 @@ class PageShell implements Shell {
   request(r: HttpRequest, onProgress?: (percent: number) => void) {
     return this.d.request(r, onProgress).then((res) => intoRealm(this.ctx, res));
   }
+  prefetch(r: HttpRequest) {
+    this.d.http.prefetch(r);
+  }
   download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void) {
     const opts = o && { savePath: o.savePath, allowResume: o.allowResume, cache: o.cache };
     // Reports go straight to the page, so that none can arrive after the answer.
