@@ -43,9 +43,12 @@ async function newPhone(browser, profile, today) {
     geolocation: { latitude: 25.015298, longitude: 102.722247 },
     permissions: ['geolocation'],
   });
-  // today's star has been seen, so nothing covers the cards
+  // A phone that has started before: today's star has been seen, so nothing covers the cards, and the place of its
+  // last start is stored, which this start's fix writes again (the phone's position is the same).
   await context.addInitScript((day) => {
-    if (window.top === window) localStorage.setItem('tavrelle.pref.starDay', day);
+    if (window.top !== window || !day) return;
+    const prefs = { starDay: day, geo_lat: '25.015298', geo_lon: '102.722247', selectCity: '昆明市' };
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tavrelle.pref.${k}`, v);
   }, today);
   await context.addInitScript(probe);
   const page = await context.newPage();
