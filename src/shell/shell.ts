@@ -2,6 +2,9 @@
 // or the FakeShell of the unit tests. Pages never see it directly; util and app wrap it.
 import type { Plugins } from './plugins/types';
 
+/** The event the device's own window hears once the device is there: a page document opened before waits for it. */
+export const DEVICE_READY = 'tavrelle-device-ready';
+
 export type SystemType = 'android' | 'ios';
 export type ConnectionType = 'none' | 'wifi' | '4g' | 'ethernet' | 'unknown';
 export type PageParam = Record<string, unknown>;

@@ -8,6 +8,7 @@ import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
 import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
+import { whenIdle } from './warm';
 import { dialogs } from './dialogs';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
@@ -70,6 +71,7 @@ export class Device {
   start(over?: StartWindow): void {
     this.stack.openWin('root', 'index', {}, false);
     this.stack.warm.start();
+    whenIdle(() => void this.stack.hints.load());
     if (over) this.stack.openWin(over.name, over.page, over.pageParam, false);
   }
 

@@ -5,6 +5,7 @@ import DeviceApp from './DeviceApp.vue';
 import { Device } from './device';
 import { loadSettings, startAppVersion, startConnection } from './settings';
 import { parseStartWindow } from './address';
+import { DEVICE_READY } from '../shell';
 import './device.css';
 
 const settings = loadSettings(location.search);
@@ -18,3 +19,4 @@ const device = new Device(vm.screen, vm.windows, settings, startConnection(locat
 const startWin = parseStartWindow(location.search);
 if (startWin && !startWin.ok) console.warn(`device: refused ${startWin.error}; the root starts as usual`);
 device.start(startWin?.ok ? startWin.win : undefined);
+window.dispatchEvent(new Event(DEVICE_READY));
