@@ -35,11 +35,12 @@ export function filesOf(chunk, byFile) {
   return [...out];
 }
 
-// Low priority: the device's own code comes first on a slow link, and the pages' still arrive before they are asked for.
+// At the priority of the device's own code: the root's and the first warm document start with the device (index.html)
+// and need these files as soon as the device is there.
 function link(base, file) {
   return file.endsWith('.css')
-    ? `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${base}${file}">`
-    : `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${file}">`;
+    ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
+    : `<link rel="modulepreload" crossorigin href="${base}${file}">`;
 }
 
 export const HINTS_FILE = 'page-hints.json';
