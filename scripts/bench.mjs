@@ -117,7 +117,7 @@ function startSteps() {
     .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd < mounted)
     .map((e) => e.responseEnd);
   const steps = { 'device document': [0, at(performance, nav.responseEnd)] };
-  steps['device scripts in'] = [undefined, at(performance, Math.max(...scripts))];
+  steps['scripts in before the device mounted'] = [undefined, at(performance, Math.max(...scripts))];
   steps['device mounted'] = [undefined, mark(performance, 'device mounted')];
   for (const [label, name] of [['root', 'root'], ['home tab', 'index_content']]) {
     const perf = document.querySelector(`iframe[name="${name}"]`)?.contentWindow?.performance;

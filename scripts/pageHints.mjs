@@ -67,8 +67,9 @@ export function hintTable(chunks, pageDocFiles = []) {
   return { files, pages };
 }
 
-function pageEntry(chunks) {
-  return chunks.find((c) => c.facadeModuleId?.endsWith('/src/page.ts'));
+/** The chunk of the page document's own code: the entry the build made of page.html. */
+export function pageEntry(chunks) {
+  return chunks.find((c) => c.isEntry && /\/page\.html$/.test(c.facadeModuleId ?? ''));
 }
 
 /** @returns {import('vite').Plugin} */

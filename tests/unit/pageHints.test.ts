@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filesOf, hintTable, pageOf, type ChunkInfo } from '../../scripts/pageHints.mjs';
+import { filesOf, hintTable, pageEntry, pageOf, type ChunkInfo } from '../../scripts/pageHints.mjs';
 import { PageHints } from '../../src/shell/device/hints';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null): ChunkInfo => ({
@@ -47,6 +47,12 @@ describe('page chunk hints', () => {
       index: ['assets/root-d.js', 'assets/util-b.js'],
     });
     expect(new Set(files).size).toBe(files.length);
+  });
+
+  it('find the page document’s code as the entry the build made of page.html, not the device’s', () => {
+    const entry = (fileName: string, facadeModuleId: string) => ({ ...chunk(fileName, [], [], facadeModuleId), isEntry: true });
+    const chunks = [entry('assets/index-a.js', '/r/index.html'), chunk('assets/page-x.js', [], [], '/r/src/page.ts'), entry('assets/page-b.js', '/r/page.html')];
+    expect(pageEntry(chunks)?.fileName).toBe('assets/page-b.js');
   });
 });
 
