@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pageHints } from './scripts/pageHints.mjs';
+import { startChunk } from './scripts/startChunk.mjs';
 import { devPages } from './scripts/devPages.mjs';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     build: {
       rollupOptions: {
         input: { index: resolve(import.meta.dirname, 'index.html'), page: resolve(import.meta.dirname, 'page.html') },
+        output: { codeSplitting: { groups: [startChunk(import.meta.dirname)] } },
       },
     },
   };

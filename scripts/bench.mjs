@@ -37,9 +37,12 @@ function probe() {
 
 async function newPhone(browser, profile, today) {
   const context = await browser.newContext(PHONE_CONTEXT);
-  // today's star has been seen, so nothing covers the cards
+  // A phone that has started before: today's star has been seen, so nothing covers the cards, and the place of its
+  // last start is stored, which this start's fix writes again (the phone's position is the same).
   await context.addInitScript((day) => {
-    if (window.top === window) localStorage.setItem('tavrelle.pref.starDay', day);
+    if (window.top !== window || !day) return;
+    const prefs = { starDay: day, geo_lat: '25.015298', geo_lon: '102.722247', selectCity: '昆明市' };
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tavrelle.pref.${k}`, v);
   }, today);
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -93,11 +96,43 @@ function gzipped(urls) {
   return sum;
 }
 
+/**
+ * When the start's steps happened, in ms from the device's navigation: each document requested and in, bound to its
+ * page and mounted (the marks of page.ts and the device's main.ts), the home list's request, the first card painted.
+ */
+function startSteps() {
+  const t0 = performance.timeOrigin;
+  const at = (perf, t) => (t === undefined ? undefined : Math.round(perf.timeOrigin + t - t0));
+  const mark = (perf, name) => at(perf, perf.getEntriesByName(name, 'mark')[0]?.startTime);
+  const nav = performance.getEntriesByType('navigation')[0];
+  const mounted = performance.getEntriesByName('device mounted', 'mark')[0]?.startTime ?? Infinity;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd < mounted)
+    .map((e) => e.responseEnd);
+  const steps = { 'device document': [0, at(performance, nav.responseEnd)] };
+  steps['scripts in before the device mounted'] = [undefined, at(performance, Math.max(...scripts))];
+  steps['device mounted'] = [undefined, mark(performance, 'device mounted')];
+  for (const [label, name] of [['root', 'root'], ['home tab', 'index_content']]) {
+    const perf = document.querySelector(`iframe[name="${name}"]`)?.contentWindow?.performance;
+    if (!perf) continue;
+    const doc = perf.getEntriesByType('navigation')[0];
+    steps[`${label} document`] = [at(perf, 0), at(perf, doc.responseEnd)];
+    steps[`${label} bound to its page`] = [undefined, mark(perf, 'page bound')];
+    steps[`${label} mounted`] = [undefined, mark(perf, 'page mounted')];
+  }
+  const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/Home/PageIndex'));
+  if (list) steps['Home/PageIndex'] = [at(performance, list.startTime), at(performance, list.responseEnd)];
+  steps['first card painted'] = [undefined, Math.round(window.__benchPaints['opus-card'] - t0)];
+  return steps;
+}
+
 async function phoneRun(browser, url, profile, today) {
   const { context, page } = await newPhone(browser, profile, today);
   await page.goto(url);
   const card = await paintOf(page, 'opus-card');
   const firstCard = card - (await page.evaluate(() => performance.timeOrigin));
+  const steps = await page.evaluate(startSteps);
 
   const client = [];
   for (const name of ['root', 'index_content']) {
@@ -112,7 +147,7 @@ async function phoneRun(browser, url, profile, today) {
   const booked = await paintOf(page, 'book');
   const tapToDetails = booked - (await page.evaluate(() => window.__benchTap));
   await context.close();
-  return { firstCard, tapToDetails, shipped, deviceOnly };
+  return { firstCard, tapToDetails, shipped, deviceOnly, steps };
 }
 
 async function placement(pubuliu, newColumns) {
@@ -138,6 +173,16 @@ function line(label, values, fmt, floor) {
   const { median, min, max } = stats(values);
   const ratio = floor ? `  ${(median / floor).toFixed(2)}× floor` : '';
   console.log(`${label.padEnd(58)} ${fmt(median).padStart(9)}  (min ${fmt(min)}, max ${fmt(max)})${ratio}`);
+}
+
+/** The steps of the start whose first card was the median one: where the time of a start goes. */
+function printSteps(runs) {
+  const median = [...runs].sort((a, b) => a.firstCard - b.firstCard)[runs.length >> 1];
+  console.log(`\nprofile B, the median start step by step (ms from the device's navigation; first card at ${ms(median.firstCard)})`);
+  for (const [label, [from, to]] of Object.entries(median.steps)) {
+    const span = from === undefined ? `${to ?? '–'}` : `${from} → ${to ?? '–'}`;
+    console.log(`    ${label.padEnd(40)} ${span.padStart(13)}`);
+  }
 }
 
 /** The floor: a blank document, and a minimal Vue page built like the client, beside the client on one server. */
@@ -193,6 +238,7 @@ async function main() {
     line('(a) device navigation to the first home card painted', r.runs.map((x) => x.firstCard), (v) => ms(v), floor);
     line('(b) tap on a card to "立即预约" painted', r.runs.map((x) => x.tapToDetails), (v) => ms(v), floor);
   }
+  printSteps(results.B.runs);
   const runs = results.A.runs;
   console.log('\nsizes');
   line('(c) root page + home tab, JS gzip', runs.map((r) => r.shipped.js), kb);

@@ -2,6 +2,7 @@
 // one-shot location fix at start.
 import { util, PREF, DEFAULT_POSITION, FRAME_BG } from './script/util';
 import { app, checkUserLogin } from './script/app';
+import { askFirstPage } from './t_index/home_list';
 
 export const GROUP = 'index_group';
 
@@ -87,6 +88,8 @@ export function getLocation(): void {
 export function startUp(onFrame: (index: number) => void): void {
   const d = util.device();
   const margin = groupMargin(d.safeArea.bottom);
+  // The home tab's first page leaves now, not once its frame has booted: the tab takes this answer.
+  askFirstPage();
   app.init();
   app.requestPermission();
   getLocation();

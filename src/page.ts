@@ -11,12 +11,15 @@ const pages = import.meta.glob<{ default: Component }>(['./index.vue', './t_*/**
 
 async function boot(): Promise<void> {
   await whenBound();
+  // start marks, read by the bench's breakdown of a start
+  performance.mark('page bound');
   const name = shell().page;
   const load = pages[`./${name}.vue`];
   const component = load ? (await load()).default : Missing;
   document.body.dataset.page = name;
   createApp(component).mount('#app');
   applyChrome(document);
+  performance.mark('page mounted');
   reportReady();
 }
 

@@ -1,7 +1,7 @@
 // The Shell of the page that runs this code. On the phone substitute the device lives in the top document and
 // binds a Shell to each page's own window; in the development mode the page is on its own in a browser tab;
 // unit tests install a FakeShell instead.
-import type { Shell } from './shell';
+import { DEVICE_READY, type Shell } from './shell';
 import { DEV_MODE } from '../script/config';
 import { createDevShell } from './dev';
 
@@ -32,11 +32,18 @@ export function shell(): Shell {
   return s;
 }
 
+/** The device, once it is there: a page document the device's own document opened may load before its code. */
+function whenDevice(): Promise<DeviceHost['__tavrelleDevice']> {
+  const host = window.top;
+  if (device() || !host || host === window) return Promise.resolve(device());
+  return new Promise((resolve) => host.addEventListener(DEVICE_READY, () => resolve(device()), { once: true }));
+}
+
 /** Resolves once this document has been given its page (a warm document waits for the window it is handed to). */
 export function whenBound(): Promise<void> {
   if (DEV_MODE && !current) startDevPage();
   if (current) return bound ?? Promise.resolve();
-  return device()?.whenBound(window) ?? Promise.resolve();
+  return whenDevice().then((d) => d?.whenBound(window));
 }
 
 /** `ready`: when the page is given its parameters, for a shell that does not have them at once. */

@@ -2,6 +2,9 @@
 // or the FakeShell of the unit tests. Pages never see it directly; util and app wrap it.
 import type { Plugins } from './plugins/types';
 
+/** The event the device's own window hears once the device is there: a page document opened before waits for it. */
+export const DEVICE_READY = 'tavrelle-device-ready';
+
 export type SystemType = 'android' | 'ios';
 export type ConnectionType = 'none' | 'wifi' | '4g' | 'ethernet' | 'unknown';
 export type PageParam = Record<string, unknown>;
@@ -186,6 +189,11 @@ export interface Shell {
   clearCache(cb?: () => void): void;
 
   request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult>;
+  /**
+   * Starts a GET while the page that will ask it is still booting: the first identical `request` soon after takes its
+   * answer once instead of asking again; any other request is sent as usual.
+   */
+  prefetch(r: HttpRequest): void;
   /** Downloads an address to a file; `onProgress` hears the percentage while it runs. */
   download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void): Promise<DownloadResult>;
   log(line: string): void;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpRequest, HttpResult } from '../shell';
 import { cardText, createHomeTab, newHomeVm, PLATFORM_SENTENCE, starFigure, starLit, type HomeVm } from './index_content';
+import { askFirstPage } from './home_list';
 
 type Route = (q: URLSearchParams) => unknown;
 let routes: Record<string, Route>;
@@ -19,9 +20,11 @@ async function http(r: HttpRequest): Promise<HttpResult> {
 /** The query of every request to `path`, in order. */
 const asked = (path: string) => shell.requests.filter((r) => r.url.includes(`/${path}`)).map((r) => new URL(r.url, 'http://host').searchParams);
 
-function start(prefs: Record<string, string> = {}, connectionType: 'wifi' | '4g' = 'wifi') {
+/** `beforeLoad` runs after the shell is there and before the tab loads: where the root's start-up runs. */
+function start(prefs: Record<string, string> = {}, connectionType: 'wifi' | '4g' = 'wifi', beforeLoad?: () => void) {
   shell = new FakeShell({ page: 't_index/index_content', frameName: 'index_content', winName: 'root', http, device: { connectionType } }).install();
   for (const [k, v] of Object.entries(prefs)) shell.prefs.set(k, v);
+  beforeLoad?.();
   const vm: HomeVm = newHomeVm();
   const home = createHomeTab(vm);
   home.load();
@@ -69,6 +72,48 @@ describe('home tab loads', () => {
     const { vm } = start({ starDay: '31' });
     await settle();
     expect([vm.todayStarWin, shell.prefs.get('starDay')]).toEqual([false, '31']);
+  });
+});
+
+describe('the first page, sent by the root while the tab boots', () => {
+  const today = { starDay: String(new Date().getDate()), Token: 'tk', selectCity: '昆明' };
+  const ids = (vm: HomeVm) => vm.datas.items.map((c) => c.OpusID);
+
+  it('is taken by the tab asking the same page: one request, its cards shown', async () => {
+    routes['Home/PageIndex'] = (q) => ({ opuslist: works(q.get('City') === '昆明' ? 7 : 8) });
+    const { vm } = start(today, 'wifi', askFirstPage);
+    await settle();
+    expect(asked('Home/PageIndex')).toHaveLength(1);
+    expect(ids(vm)).toEqual([7]);
+  });
+
+  it('is not taken when the tab asks with other fields: the tab asks its own page', async () => {
+    routes['Home/PageIndex'] = (q) => ({ opuslist: works(q.get('City') === '大理' ? 9 : 8) });
+    // the location fix of this start lands between the root's request and the tab's load
+    const { vm } = start(today, 'wifi', () => {
+      askFirstPage();
+      shell.prefs.set('selectCity', '大理');
+    });
+    await settle();
+    expect(asked('Home/PageIndex').map((q) => q.get('City'))).toEqual(['昆明', '大理']);
+    expect(ids(vm)).toEqual([9]);
+  });
+
+  it('hands a failure on to the tab, whose "点击刷新" and pull each ask again', async () => {
+    const { vm, home } = start(today, 'wifi', () => {
+      const route = routes['Home/PageIndex'];
+      delete routes['Home/PageIndex'];
+      askFirstPage();
+      routes['Home/PageIndex'] = route;
+    });
+    await settle();
+    expect([asked('Home/PageIndex').length, vm.datas.showNoNet]).toEqual([1, true]);
+    home.freshIndex();
+    await settle();
+    expect([asked('Home/PageIndex').length, vm.datas.showNoNet, ids(vm)]).toEqual([2, false, [1, 2]]);
+    home.pull();
+    await settle();
+    expect(asked('Home/PageIndex')).toHaveLength(3);
   });
 });
 

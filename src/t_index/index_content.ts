@@ -1,12 +1,13 @@
 // The home tab's rules: its filters and the request they make, the card text, the stylist strip's pages,
 // the category bar, today's star and the banner links. The page holds the view model and the template.
 import { util, PREF, DEFAULT_POSITION, textOf } from '../script/util';
+import { PAGE_INDEX, PAGE_SIZE, pageFields, storedPlace, type HomeFilters } from './home_list';
 import { createPagedList, newListState, recordList as list, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goOpus as openOpus, goStylistCenter as openPerson, openModelHomePage, openWebView } from '../script/open';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { ConnectionType } from '../shell';
 
-export const PAGE_SIZE = 5;
+export { PAGE_SIZE, pageFields };
 export const STYLIST_PAGE_SIZE = 5;
 export const PLATFORM_SENTENCE = 'Tavrelle平台是一个提供美容、美发、美甲美睫、纹眉纹绣，生活预约服务的平台';
 
@@ -36,15 +37,7 @@ export interface PageIndexReply {
   opuslist?: unknown;
 }
 
-export interface HomeVm {
-  /** 1 same city ("同城"), 2 nearby ("附近") */
-  type: 1 | 2;
-  City: string;
-  Lon: number;
-  Lat: number;
-  keyword: string;
-  CategoryID: Id;
-  Name: string;
+export interface HomeVm extends HomeFilters {
   IsNew: boolean;
   categorylist: Category[];
   advlist: Banner[];
@@ -56,12 +49,6 @@ export interface HomeVm {
   todayStarWin: boolean;
   star: StarCustomer | null;
   datas: ListState<HomeCard>;
-}
-
-/** A stored coordinate, or the default when it is empty, 0 or no number. */
-function position(stored: string, fallback: number): number {
-  const n = Number(stored);
-  return stored === '' || n === 0 || !Number.isFinite(n) ? fallback : n;
 }
 
 export function newHomeVm(): HomeVm {
@@ -83,22 +70,6 @@ export function newHomeVm(): HomeVm {
     todayStarWin: false,
     star: null,
     datas: newListState<HomeCard>(PAGE_SIZE),
-  };
-}
-
-/** The fields of a page of the home list, in the order the server reads them; the request layer drops empties. */
-export function pageFields(vm: HomeVm, pageIndex: number, pageSize: number) {
-  return {
-    pageIndex,
-    pageSize,
-    type: vm.type,
-    CategoryID: vm.CategoryID,
-    CategoryName: vm.Name,
-    Lon: vm.Lon,
-    Lat: vm.Lat,
-    City: vm.City,
-    keyword: vm.keyword,
-    token: util.getPreferences(PREF.Token),
   };
 }
 
@@ -148,7 +119,7 @@ export interface HomeTab {
 export function createHomeTab(vm: HomeVm): HomeTab {
   const datas = createPagedList<HomeCard, PageIndexReply>(vm.datas, {
     pageSize: PAGE_SIZE,
-    request: (p, ok, fail) => util.get<PageIndexReply>('Home/PageIndex', pageFields(vm, p.pageIndex, p.pageSize), ok, fail),
+    request: (p, ok, fail) => util.get<PageIndexReply>(PAGE_INDEX, pageFields(vm, p.pageIndex, p.pageSize), ok, fail),
     records: (r) => r.opuslist,
     render: (records) => {
       const connection = util.device().connectionType;
@@ -205,9 +176,7 @@ export function createHomeTab(vm: HomeVm): HomeTab {
     getStar,
     load() {
       // read once: a position fixed later by the root counts from the next start
-      vm.City = util.getPreferences(PREF.selectCity);
-      vm.Lon = position(util.getPreferences(PREF.geo_lon), DEFAULT_POSITION.lon);
-      vm.Lat = position(util.getPreferences(PREF.geo_lat), DEFAULT_POSITION.lat);
+      Object.assign(vm, storedPlace());
       if (shouldAskStar(util.getPreferences(PREF.starDay), new Date().getDate())) getStar();
       getData();
     },

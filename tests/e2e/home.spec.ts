@@ -2,6 +2,9 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const today = () => String(new Date().getDate());
+// The place a phone that started before has stored, and this start's fix writes again: the first page the root sends
+// at start-up is then the one the home tab asks, whenever the fix lands.
+const lastStart = { geo_lat: '25.015298', geo_lon: '102.722247', selectCity: '昆明市' };
 
 const scrollToBottom = (phone: { scrollToBottom(frame: string): Promise<void> }) => phone.scrollToBottom('index_content');
 const cards = (phone: { frame(n: string): import('@playwright/test').FrameLocator }) => phone.frame('index_content').locator('.opus-card');
@@ -18,7 +21,7 @@ function homeQueries(page: Page): URLSearchParams[] {
 
 test('a cold start shows the home tab from the server, and scrolling loads pages until "没有数据啦~"', async ({ phone }) => {
   const queries = homeQueries(phone.page);
-  await phone.start({ prefs: { starDay: today() } });
+  await phone.start({ prefs: { starDay: today(), ...lastStart } });
   const home = phone.frame('index_content');
   await expect(cards(phone)).toHaveCount(5);
   await expect(home.locator('.home-tab.lit')).toHaveText('同城');
@@ -28,7 +31,7 @@ test('a cold start shows the home tab from the server, and scrolling loads pages
   await expect(home.locator('.stylist-badge')).toHaveCount(3);
   await expect(home.locator('.home-banner img.active')).toBeVisible();
   await expect(home.getByText('晕染腮红甲')).toBeVisible();
-  expect(queries[0].get('Lon')).toBe('102.722247');
+  expect([queries[0].get('Lon'), queries[0].get('City')]).toEqual(['102.722247', '昆明市']);
 
   for (const count of [10, 15, 20, 24]) {
     await scrollToBottom(phone);
@@ -117,15 +120,24 @@ test('a search keyword narrows the list, and a video work opens the video viewer
   await expect.poll(() => phone.windows()).toEqual(['root', 'index_scale_new']);
 });
 
-test('a failed first page shows the no-network panel, and "点击刷新" loads it again', async ({ phone }) => {
-  await phone.start({ prefs: { starDay: today() } });
-  await expect(cards(phone)).toHaveCount(5);
-  const home = phone.frame('index_content');
-  await phone.page.route('**/Home/PageIndex*', (r) => r.abort());
-  await phone.pull('root', 'index_content');
-  await expect(home.getByText('网络去哪儿了，刷新试试')).toBeVisible();
-  await phone.page.unroute('**/Home/PageIndex*');
-  await home.getByRole('button', { name: '点击刷新' }).click();
-  await expect(cards(phone)).toHaveCount(5);
-  await expect(home.getByText('网络去哪儿了，刷新试试')).toBeHidden();
-});
+for (const when of ['at start-up', 'on a pull'] as const) {
+  test(`a first page that fails ${when} shows the no-network panel, and "点击刷新" loads it again`, async ({ phone }) => {
+    const queries = homeQueries(phone.page);
+    const fail = () => phone.page.route('**/Home/PageIndex*', (r) => r.abort());
+    if (when === 'at start-up') await fail();
+    await phone.start({ prefs: { starDay: today(), ...lastStart } });
+    const home = phone.frame('index_content');
+    if (when === 'on a pull') {
+      await expect(cards(phone)).toHaveCount(5);
+      await fail();
+      await phone.pull('root', 'index_content');
+    }
+    await expect(home.getByText('网络去哪儿了，刷新试试')).toBeVisible();
+    // the tab took the failed answer as its own and asks nothing more by itself
+    expect(queries).toHaveLength(when === 'at start-up' ? 1 : 2);
+    await phone.page.unroute('**/Home/PageIndex*');
+    await home.getByRole('button', { name: '点击刷新' }).click();
+    await expect(cards(phone)).toHaveCount(5);
+    await expect(home.getByText('网络去哪儿了，刷新试试')).toBeHidden();
+  });
+}

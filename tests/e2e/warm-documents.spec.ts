@@ -101,3 +101,50 @@ test('a frame group and a frame take warm documents too, and the back key still 
   await phone.page.evaluate(() => (window as unknown as { __tavrelleDevice: { backKey(): void } }).__tavrelleDevice.backKey());
   await expect.poll(() => phone.windows()).toEqual(['root']);
 });
+
+/** When a document's navigation began, on the device's clock, and its iframe's sandbox. */
+const born = (frame: Frame) => frame.evaluate(() => ({ at: performance.timeOrigin, sandbox: window.frameElement?.getAttribute('sandbox') }));
+
+test('the root’s document and the first warm one load while the device’s own code is on its way, in the sandbox of every page', async ({ phone }) => {
+  await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
+  await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();
+  const mounted = await phone.page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('device mounted')[0].startTime);
+  const root = await born(await phone.documentOf('root'));
+  const tab = await born(await phone.documentOf('index_content'));
+  expect(root.at).toBeLessThan(mounted);
+  expect(tab.at).toBeLessThan(mounted);
+
+  await phone.win('root').getByText('话题', { exact: true }).click();
+  const later = await born(await phone.documentOf('index_diary_list'));
+  expect(later.at).toBeGreaterThan(mounted);
+  expect([root.sandbox, tab.sandbox]).toEqual([later.sandbox, later.sandbox]);
+  await expect(phone.page.locator('.early-docs')).toHaveCount(0);
+});
+
+test('without moving documents the browser opens every page fresh, and the start still shows the home tab', async ({ phone }) => {
+  await phone.page.addInitScript(() => {
+    if (window.top === window) delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+  });
+  await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
+  await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();
+  await expect(phone.page.locator('.warm-docs > iframe, .early-docs')).toHaveCount(0);
+  expect(await phone.page.locator('iframe').count()).toBe(2);
+});
+
+test('a page opened in a fresh document has its files asked for by the device before its document arrives', async ({ phone }) => {
+  await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
+  await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();
+  await expect.poll(() => phone.page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/page-hints.json')))).toBe(true);
+  await warmDocument(phone, 'first');
+  // the first window takes the warm document; the second, opened at once, gets a fresh one
+  await (await phone.documentOf('root')).evaluate(() => {
+    const s = (window.top as unknown as DeviceWindow).__tavrelleDevice.connect(window);
+    s.openWin({ name: 'work', url: 't_opus/works_details', pageParam: { OpusID: 3 } });
+    s.openWin({ name: 'about', url: 't_set/about_platform' });
+  });
+  const hinted = await phone.page.evaluate(() => [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')));
+  expect(hinted.filter((h) => /\/about_platform-[^/]+\.js$/.test(h ?? ''))).toHaveLength(1);
+  expect(hinted.filter((h) => /\/works_details-[^/]+\.js$/.test(h ?? ''))).toEqual([]);
+  expect(await (await phone.documentOf('about')).evaluate(() => (window as unknown as DeviceWindow).__born)).toBeUndefined();
+  await expect(phone.win('about').locator('body')).not.toBeEmpty();
+});

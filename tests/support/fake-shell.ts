@@ -2,7 +2,7 @@
 import type { DeviceInfo, DownloadOptions, DownloadResult, HttpRequest, HttpResult, OpenFrameOptions, OpenWinOptions, Permission, Shell } from '../../src/shell/shell';
 import type { Plugins } from '../../src/shell/plugins/types';
 import { setShell } from '../../src/shell';
-import { Http } from '../../src/shell/device/http';
+import { EarlyAnswers, Http } from '../../src/shell/device/http';
 import { FileArea } from '../../src/shell/device/files';
 
 export interface FakeShellOptions {
@@ -196,9 +196,20 @@ export class FakeShell implements Shell {
     this.cacheBytes = 0;
     cb?.();
   }
-  request(r: HttpRequest, onProgress?: (p: number) => void) {
+  /** Requests started early, each kept for the first identical request as the device keeps it. */
+  private readonly early = new EarlyAnswers((r) => this.send(r));
+  prefetched: HttpRequest[] = [];
+  prefetch(r: HttpRequest) {
+    this.prefetched.push(r);
+    this.early.start(r);
+  }
+  /** What reached the network (or the test's answerer): every request but those that took an early answer. */
+  private send(r: HttpRequest, onProgress?: (p: number) => void) {
     this.requests.push(r);
     return this.opts.http ? this.opts.http(r, onProgress) : this.http.request(r, onProgress);
+  }
+  request(r: HttpRequest, onProgress?: (p: number) => void) {
+    return this.early.take(r) ?? this.send(r, onProgress);
   }
   downloads: string[] = [];
   download(url: string, o?: DownloadOptions, onProgress?: (p: number) => void) {

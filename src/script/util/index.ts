@@ -74,6 +74,7 @@ const phoneOnly = {
   update: update.update,
   checkUpdate: update.checkUpdate,
   ping: request.ping,
+  prefetch: request.prefetch,
   StringFormat: text.StringFormat,
   getCameraPic: pictures.getCameraPic,
   getAlbumPic: pictures.getAlbumPic,

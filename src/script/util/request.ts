@@ -1,7 +1,7 @@
 // The three ways to the server: form posts answering the reply envelope, GETs answering bare data, and
 // one-file uploads. Failures share one path, which logs the user out when the server rejects the token.
 import { shell } from '../../shell';
-import type { HttpError, HttpResult } from '../../shell';
+import type { HttpError, HttpRequest, HttpResult } from '../../shell';
 import { config, DEV_MODE } from '../config';
 import { logout } from '../app/login';
 import { PREF, STORE } from './keys';
@@ -103,11 +103,16 @@ function phonePost<T = unknown>(path: string, fields: Fields, handler: ReplyHand
     });
 }
 
+function getRequest(path: string, fields: Fields | string): HttpRequest {
+  return { method: 'get', url: Server() + path + _urlBuilder(fields), timeout: TIMEOUT, cache: false };
+}
+
 function phoneGet<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
-  const url = Server() + path + _urlBuilder(fields);
+  const req = getRequest(path, fields);
+  const url = req.url;
   const start = logRequest(url, fields);
   void shell()
-    .request({ method: 'get', url, timeout: TIMEOUT, cache: false })
+    .request(req)
     .then((r) => {
       if (present(r)) handler(r.body as T);
       else {
@@ -117,6 +122,14 @@ function phoneGet<T = unknown>(path: string, fields: Fields | string, handler: R
       }
       logReply(url, start, r.ok ? r.body : undefined, undefined, false);
     });
+}
+
+/**
+ * Sends a GET now for a page that will ask it with the same fields once it has booted: that page's `get` then
+ * takes this answer, reply or failure, as its own. Nothing is handled here.
+ */
+export function prefetch(path: string, fields: Fields | string): void {
+  shell().prefetch(getRequest(path, fields));
 }
 
 export const post: typeof phonePost = DEV_MODE ? dev.post : phonePost;

@@ -8,6 +8,7 @@ import { pluginFactories } from '../plugins';
 import { intoRealm, type PageCtx } from './context';
 import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
+import { whenIdle } from './warm';
 import { dialogs } from './dialogs';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
@@ -71,6 +72,7 @@ export class Device {
   start(over?: StartWindow): void {
     this.stack.openWin('root', 'index', {}, false);
     this.stack.warm.start();
+    whenIdle(() => void this.stack.hints.load());
     if (over) this.stack.openWin(over.name, over.page, over.pageParam, false);
   }
 
@@ -371,6 +373,9 @@ class PageShell implements Shell {
 
   request(r: HttpRequest, onProgress?: (percent: number) => void) {
     return this.d.request(r, onProgress).then((res) => intoRealm(this.ctx, res));
+  }
+  prefetch(r: HttpRequest) {
+    this.d.http.prefetch(r);
   }
   download(url: string, o?: DownloadOptions, onProgress?: (percent: number) => void) {
     const opts = o && { savePath: o.savePath, allowResume: o.allowResume, cache: o.cache };

@@ -43,15 +43,61 @@ function answer(status: number, text: string): HttpResult {
   return { ok: false, error: { statusCode: status, msg: `请求失败（HTTP ${status}）`, body: parsed.ok ? parsed.value : undefined } };
 }
 
+/** How long an early answer waits for its request once it has arrived. */
+export const KEEP_MS = 10000;
+
+/**
+ * GETs started early, each answer kept for the first identical request (same address, query included), which takes it
+ * once instead of asking again; a request that differs in anything asks for itself. An answer nobody took within
+ * KEEP_MS of its arrival is dropped, so a later ask always gets a fresh one.
+ */
+export class EarlyAnswers {
+  private readonly kept = new Map<string, { answer: Promise<HttpResult>; arrived?: number }>();
+
+  constructor(private readonly send: (r: HttpRequest) => Promise<HttpResult>) {}
+
+  private static key(r: HttpRequest): string | undefined {
+    return r.method === 'get' && r.file === undefined ? `${r.cache === false ? 'no-store' : 'default'} ${r.url}` : undefined;
+  }
+
+  start(r: HttpRequest): void {
+    const key = EarlyAnswers.key(r);
+    if (!key) return;
+    const entry: { answer: Promise<HttpResult>; arrived?: number } = { answer: this.send(r) };
+    this.kept.set(key, entry);
+    void entry.answer.then(() => (entry.arrived = Date.now()));
+  }
+
+  /** The kept answer of this request, if one is waiting for it; it is then no longer kept. */
+  take(r: HttpRequest): Promise<HttpResult> | undefined {
+    const key = EarlyAnswers.key(r);
+    const entry = key === undefined ? undefined : this.kept.get(key);
+    if (!entry) return undefined;
+    this.kept.delete(key as string);
+    return entry.arrived !== undefined && Date.now() - entry.arrived > KEEP_MS ? undefined : entry.answer;
+  }
+}
+
 export class Http {
+  private readonly early = new EarlyAnswers((r) => this.send(r));
+
   constructor(
     private readonly online: () => boolean,
     private readonly files: FileArea,
   ) {}
 
-  async request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult> {
-    if (!this.online()) return { ok: false, error: { statusCode: 0, msg: NO_NETWORK } };
+  /** Starts a GET whose answer the next identical request takes (see EarlyAnswers). */
+  prefetch(r: HttpRequest): void {
+    if (this.online()) this.early.start(r);
+  }
+
+  request(r: HttpRequest, onProgress?: (percent: number) => void): Promise<HttpResult> {
+    if (!this.online()) return Promise.resolve({ ok: false, error: { statusCode: 0, msg: NO_NETWORK } });
     if (r.file !== undefined) return this.upload(r, onProgress);
+    return this.early.take(r) ?? this.send(r);
+  }
+
+  private async send(r: HttpRequest): Promise<HttpResult> {
     const ctl = new AbortController();
     const timer = r.timeout ? setTimeout(() => ctl.abort(), r.timeout) : undefined;
     try {

@@ -1,10 +1,11 @@
 // Named windows stacked as iframes over the phone screen, with their frames and frame groups.
 // Iframes are never moved in the document (that would reload them): order is kept with z-index. The one move is a
-// warm document's, into its window or frame, which keeps it (see warm.ts).
+// warm or early document's, into its window or frame, which keeps it (see warm.ts).
 import type { FrameGroupOptions, OpenFrameOptions, PageParam, Rect } from '../shell';
 import { disposeCtx, newCtx, type PageCtx } from './context';
 import { pageUrl } from './address';
 import { attach, WarmDocs } from './warm';
+import { PageHints } from './hints';
 
 interface FrameEntry {
   ctx: PageCtx;
@@ -59,6 +60,7 @@ function place(el: HTMLElement, rect: Partial<Rect> | undefined): void {
 export class WindowStack {
   readonly wins: WinEntry[] = [];
   readonly warm: WarmDocs;
+  readonly hints = new PageHints();
 
   constructor(
     private readonly host: HTMLElement,
@@ -69,13 +71,16 @@ export class WindowStack {
   }
 
   private makeIframe(name: string, page: string): HTMLIFrameElement {
-    const warm = this.warm.take();
+    const warm = this.warm.take(name, page);
     const f = warm ?? document.createElement('iframe');
     f.name = name;
     f.setAttribute('name', name);
     f.dataset.page = page;
     dress(f);
-    if (!warm) f.src = pageUrl(page);
+    if (!warm) {
+      this.hints.hint(page);
+      f.src = pageUrl(page);
+    }
     return f;
   }
 
