@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import type { HttpResult } from '../shell';
 import { config } from '../script/config';
-import { app } from '../script/app';
+import { sms } from '../script/app/sms';
 import CodeButton from './CodeButton.vue';
 import { useCodeButton, type CodeForm } from './useCodeButton';
 
@@ -161,7 +161,7 @@ describe('the code button', () => {
   });
 
   it('when the request cannot be signed, hides the indicator and asks again on the next tap', async () => {
-    vi.spyOn(app, 'sendVerifycode').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    vi.spyOn(sms, 'sendVerifycode').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     const w = form('bind_phone');
     await tap(w);
     expect(sh.progress).toBeNull();

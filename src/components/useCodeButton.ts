@@ -2,7 +2,7 @@
 // the answer shown the form's way, and the countdown in the form's `TimerCount`.
 import { onUnmounted, ref } from 'vue';
 import { util, accepted, replyMessage } from '../script/util';
-import { app, type CodeType } from '../script/app';
+import { sms, type CodeType } from '../script/app/sms';
 import { checkForm } from '../script/form';
 
 export type CodeForm = 'login' | 'bind_phone' | 'add_alipay' | 'add_bank' | 'del_alipay' | 'del_bank';
@@ -50,7 +50,7 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
     stop();
     form.TimerCount = rule.seconds;
     btn_timer = setInterval(() => {
-      form.TimerCount = app.clock(form.TimerCount);
+      form.TimerCount = sms.clock(form.TimerCount);
       if (form.TimerCount === 0) stop();
     }, 1000);
   }
@@ -59,12 +59,12 @@ export function useCodeButton(form: { TimerCount: number }, kind: CodeForm) {
     if (asking) return;
     const ok = checkForm([
       { ok: () => !util.isNullOrEmpty(phone), msg: '请输入手机号码!' },
-      { ok: () => app.testMobile(phone), msg: '手机格式错误！' },
+      { ok: () => sms.testMobile(phone), msg: '手机格式错误！' },
     ]);
     if (!ok) return;
     asking = true;
     util.showProgress();
-    const sending = app.sendVerifycode(phone, rule.CodeType, (ret) => {
+    const sending = sms.sendVerifycode(phone, rule.CodeType, (ret) => {
       util.hideProgress();
       if (accepted(ret)) {
         if (rule.success === 'tip') tip.value = sentTip(phone);

@@ -1,6 +1,6 @@
 // Fashion articles: the category tabs, the list frame by category, and one article with its collect, like and share.
 import { util, PREF } from '../script/util';
-import { toggle } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import { createPagedList, newListState, recordList, type ListState, type PagedList } from '../script/lists/pagedList';
 import type { Article, ArticleCategory, Id } from '../script/records';
 

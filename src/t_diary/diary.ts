@@ -1,7 +1,8 @@
 // Rules shared by the screens that show a diary: its pictures, its figures, the record a share carries,
 // and the reading and controls of the two pages for readers.
 import { util, PREF, textOf, createAlbum } from '../script/util';
-import { checkUserLogin, toggle } from '../script/app';
+import { checkUserLogin } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import { goStylistCenter } from '../script/open';
 import type { Diary, Id } from '../script/records';
 

@@ -1,7 +1,7 @@
 // The address form: adding a receiving address or editing one, checked before it is saved.
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
 import { checkForm, type Check } from '../script/form';
-import { app } from '../script/app';
+import { sms } from '../script/app/sms';
 import type { CustomerAddress, Id } from '../script/records';
 import type { AddressParams } from './address_management';
 
@@ -51,7 +51,7 @@ export function pickRegion(f: AddressForm): void {
 export const addressChecks = (f: AddressForm): Check[] => [
   { ok: () => f.consignee !== '', msg: '请输入收货人！' },
   { ok: () => f.mobile !== '', msg: '请输入手机号！' },
-  { ok: () => app.testMobile(f.mobile), msg: '手机格式错误！' },
+  { ok: () => sms.testMobile(f.mobile), msg: '手机格式错误！' },
   { ok: () => f.province !== '', msg: '请选择地区！' },
   { ok: () => f.addressDetail !== '', msg: '请输入详细地址！' },
 ];

@@ -1,7 +1,7 @@
 // The mall cashier: the product in the mode its button chose, the delivery address, the payment method, the
 // order the server prices, and its payment. The client sends no amount and charges the server's `PaidAmount`.
 import { util, PREF } from '../script/util';
-import { app } from '../script/app';
+import { pay } from '../script/app/pay';
 import type { CustomerAddress, ExchangeProduct, Id } from '../script/records';
 import { isAddress } from './address_management';
 import { MALL_DESCRIPTION, modePrice, type PriceMode } from './exchange';
@@ -67,7 +67,7 @@ export function jumpPayDetails(vm: ExchangeCashierVm, p: CashierParams): void {
   if (vm.paidType === 0) return util.toast('请选择支付方式！');
   if (!vm.address) return util.toast('请选择收货地址！');
   const method = vm.paidType;
-  app.orderAndPay<CreatedOrder>(vm, {
+  pay.orderAndPay<CreatedOrder>(vm, {
     path: 'api/Exchange/ConfirmExchange',
     fields: { ProductID: p.ProductID, type: p.type, paidType: method, AddressID: vm.address.AddressID, token: util.getPreferences(PREF.Token) },
     payment: (order) => ({ method, description: MALL_DESCRIPTION, amount: order.PaidAmount, tradeNo: order.OrderNumber, attach: 'exchange' }),

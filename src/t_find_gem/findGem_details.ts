@@ -1,7 +1,7 @@
 // The item window and the claim window: the item with its pictures, and a claim whose freight the server prices
 // and the mall's cashier plug-ins pay.
 import { util, PREF, createAlbum } from '../script/util';
-import { app } from '../script/app';
+import { pay } from '../script/app/pay';
 import type { CustomerAddress, GemProduct, Id, PlatArticle } from '../script/records';
 import { isAddress } from '../t_exchange/address_management';
 import { MALL_DESCRIPTION } from '../t_exchange/exchange';
@@ -115,7 +115,7 @@ export function jumpPayDetails(vm: ClaimVm, ProductID: Id | undefined): void {
   if (vm.paidType === 0) return util.toast('请选择支付方式！');
   if (!vm.address) return util.toast('请选择收货地址！');
   const method = vm.paidType;
-  app.orderAndPay<FreightOrder>(vm, {
+  pay.orderAndPay<FreightOrder>(vm, {
     path: 'api/Product/ConfirmReceive',
     fields: { ProductID, userMessage: vm.userMessage, paidType: method, AddressID: vm.address.AddressID, token: token() },
     payment: (order) => ({ method, description: MALL_DESCRIPTION, amount: order.PaidAmount, tradeNo: order.OrderNumber, attach: GEM_ATTACH }),

@@ -1,7 +1,7 @@
 // The topic tab's rules: its three lists and the request they make, the cards' text and figures, and the
 // follow and like toggles of the followed cards. The page holds the view model and the template.
 import { util, PREF, textOf, createAlbum } from '../script/util';
-import { toggle } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goDiary, goStylistCenter } from '../script/open';
 import { diaryPictures, diaryShareRecord } from '../t_diary/diary';

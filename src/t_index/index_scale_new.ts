@@ -1,7 +1,8 @@
 // The full-screen video viewer's rules: the opener's filters, one work per page with paging by swipe, follow,
 // booking, comments, share and the back key.
 import { util, PREF, FRAME_BG, accepted, replyMessage, textOf, plainText, type Envelope } from '../script/util';
-import { checkUserLogin, toggle } from '../script/app';
+import { checkUserLogin } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { PageParam } from '../shell';
 

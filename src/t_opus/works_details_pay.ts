@@ -1,7 +1,7 @@
 // The booking cashier: the coin figures shown, the order the server creates, and the payment by the chosen
 // method. What is charged is the server's `Amount`; the figures here are for display.
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
-import { app } from '../script/app';
+import { payOrder } from '../script/app/pay';
 import type { PayAnswer } from '../shell/plugins/types';
 import type { Id, Store } from '../script/records';
 
@@ -149,7 +149,7 @@ export function onBookingPayAnswer(ret: PayAnswer | undefined, ReservationID: Id
 
 /** Hands one booking order to the plug-in of its method; the answer goes to `cb`, a WeChat Pay answer also to the log. */
 export function payBooking(method: 1 | 2, amount: number | string, tradeNo: string, cb: (ret: PayAnswer) => void): void {
-  app.payOrder({ method, description: '作品预约', amount, tradeNo, attach: 'reservatation' }, (ret, err) => {
+  payOrder({ method, description: '作品预约', amount, tradeNo, attach: 'reservatation' }, (ret, err) => {
     if (method === 1) {
       util.log(ret);
       util.log(err ?? {});

@@ -1,7 +1,7 @@
 // The partner-fee cashier: the fee shown, the referral codes the server knows, the chosen method, the order the
 // server prices and its payment. What is charged is the `Amount` the server answers.
 import { util, PREF } from '../script/util';
-import { app } from '../script/app';
+import { pay } from '../script/app/pay';
 import type { Id } from '../script/records';
 
 export const PARTNER_DESCRIPTION = '成为合伙人';
@@ -75,7 +75,7 @@ export function goPay(vm: PartnerPayVm): void {
   if (!vm.isCanPay) return;
   if (vm.payMethod === 0) return util.toast('请选择支付方式！');
   const method = vm.payMethod;
-  app.orderAndPay<PartnerOrder>(vm, {
+  pay.orderAndPay<PartnerOrder>(vm, {
     path: 'api/Partner/CreatePartnerLog',
     fields: {
       OwnerCustomerID: vm.ownerCustomerID,

@@ -1,7 +1,7 @@
 // The share sheet's rules: the link, title, description and picture of each kind of thing shared, the share
 // count of works and diaries, and the thumbnail WeChat needs (downloaded, and made small enough).
 import { util, PREF, accepted, replyMessage, textOf, plainText, type Envelope, type ShareType } from '../script/util';
-import { app } from '../script/app';
+import { social } from '../script/app/social';
 
 export type { ShareType } from '../script/util';
 export type ShareObj = Record<string, unknown>;
@@ -104,7 +104,7 @@ export function createShareSheet(param: { type?: unknown; shareObj?: unknown }):
     return data;
   }
 
-  function toWx(send: typeof app.WX_ShareToFriend) {
+  function toWx(send: typeof social.WX_ShareToFriend) {
     const d = prepared();
     if (!d) return;
     wxThumb(d.picture, (thumb) => {
@@ -113,7 +113,7 @@ export function createShareSheet(param: { type?: unknown; shareObj?: unknown }):
     });
   }
 
-  function toQq(send: typeof app.QQ_ShareToFriend) {
+  function toQq(send: typeof social.QQ_ShareToFriend) {
     const d = prepared();
     if (!d) return;
     send(d.link, d.title, d.description, d.picture);
@@ -121,10 +121,10 @@ export function createShareSheet(param: { type?: unknown; shareObj?: unknown }):
   }
 
   return {
-    shareToWxFriend: () => toWx(app.WX_ShareToFriend),
-    shareToWxFriendGroup: () => toWx(app.WX_ShareToFriendGroup),
-    shareToQQFriend: () => toQq(app.QQ_ShareToFriend),
-    shareToQZone: () => toQq(app.QQ_ShareToQZone),
+    shareToWxFriend: () => toWx(social.WX_ShareToFriend),
+    shareToWxFriendGroup: () => toWx(social.WX_ShareToFriendGroup),
+    shareToQQFriend: () => toQq(social.QQ_ShareToFriend),
+    shareToQZone: () => toQq(social.QQ_ShareToQZone),
     cancel: close,
   };
 }

@@ -1,7 +1,8 @@
 // The home pages by kind of user: the person's card and banner, the tabs of works, topics, follows and store
 // with their paged lists, the follow toggle, the banner change and share.
 import { util, PREF, accepted } from '../script/util';
-import { checkUserLogin, toggle } from '../script/app';
+import { checkUserLogin } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import { goDiary, goOpus } from '../script/open';
 import { openStoreMap } from '../t_opus/location';

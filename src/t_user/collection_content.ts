@@ -1,6 +1,6 @@
 // The followed diaries ten to a page: unfollow one, clear all, open one; and the detail's unfollow and like.
 import { util, PREF, accepted, replyMessage, type Envelope } from '../script/util';
-import { toggle } from '../script/app';
+import { toggle } from '../script/app/toggle';
 import { createPagedList, newListState, type ListState, type PagedList } from '../script/lists/pagedList';
 import type { Diary, Id } from '../script/records';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, settle } from '../../tests/support/fake-shell';
 import { smsCode, useClientServer } from '../../tests/support/client-server';
-import { app } from '../script/app';
+import { social } from '../script/app/social';
 import { newLoginForm, phoneModel, qqLogin, submit, wxLogin, type LoginField, type LoginForm } from './login';
 
 const t = useClientServer();
@@ -89,11 +89,11 @@ describe('the WeChat and QQ logins', () => {
 
   it.each([
     ['WeChat', () => {
-      vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' }, 'wxtoken-1'));
+      vi.spyOn(social, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-1', nickname: '小美', headimgurl: 'http://img.test/wx.png' }, 'wxtoken-1'));
       wxLogin();
     }, { openid: 'wx-open-1', name: '小美', head: 'http://img.test/wx.png', loginType: 'wx', accessToken: 'wxtoken-1' }],
     ['QQ', () => {
-      vi.spyOn(app, 'qq_login').mockImplementation((cb) => cb({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-open-1', 'qqtoken-1'));
+      vi.spyOn(social, 'qq_login').mockImplementation((cb) => cb({ nickname: '阿青', figureurl_qq_2: '' }, 'qq-open-1', 'qqtoken-1'));
       qqLogin();
     }, { openid: 'qq-open-1', name: '阿青', head: '', loginType: 'qq', accessToken: 'qqtoken-1' }],
   ])('an unknown %s identity goes on to the phone binding', async (_name, run, param) => {
@@ -108,7 +108,7 @@ describe('the WeChat and QQ logins', () => {
   it('a known identity logs in like the SMS login', async () => {
     sh = new FakeShell({ http: async () => ({ ok: true, status: 200, body: { ResultCode: 1, ResultObject: { Token: 'T-wx', StoreID: 5 } } }) }).install();
     sh.storage.set('SERVER_STATUS', 1);
-    vi.spyOn(app, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-2', nickname: '', headimgurl: '' }, 'wxtoken-2'));
+    vi.spyOn(social, 'wx_login').mockImplementation((cb) => cb({ openid: 'wx-open-2', nickname: '', headimgurl: '' }, 'wxtoken-2'));
     wxLogin();
     await vi.waitFor(() => expect(sh.closed).toEqual(['to:root']));
     expect(sh.prefs.get('Token')).toBe('T-wx');

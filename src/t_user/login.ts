@@ -3,6 +3,8 @@
 // the page starts them.
 import { util, accepted, replyMessage, textOf } from '../script/util';
 import { app, type LoginUser } from '../script/app';
+import { sms } from '../script/app/sms';
+import { social } from '../script/app/social';
 import { checkForm, type Check } from '../script/form';
 
 export interface LoginForm {
@@ -30,7 +32,7 @@ export function phoneModel(): string {
 export function phoneCodeChecks(form: Pick<LoginForm, 'Tel' | 'Sms' | 'Isxy'>, focus: (field: 'Tel' | 'Sms') => void): Check[] {
   return [
     { ok: () => !util.isNullOrEmpty(form.Tel), msg: '请填写手机号码！', onFail: () => focus('Tel') },
-    { ok: () => app.testMobile(form.Tel), msg: '手机格式错误！', onFail: () => focus('Tel') },
+    { ok: () => sms.testMobile(form.Tel), msg: '手机格式错误！', onFail: () => focus('Tel') },
     { ok: () => !util.isNullOrEmpty(form.Sms), msg: '请填写验证码！', onFail: () => focus('Sms') },
     { ok: () => form.Isxy, msg: '请选择用户协议和隐私政策' },
   ];
@@ -94,13 +96,13 @@ export function thirdPartyLogin(who: ThirdParty): void {
 }
 
 export function wxLogin(): void {
-  app.wx_login((info, accessToken) =>
+  social.wx_login((info, accessToken) =>
     thirdPartyLogin({ openid: textOf(info.openid), name: textOf(info.nickname), head: textOf(info.headimgurl), loginType: 'wx', accessToken }),
   );
 }
 
 export function qqLogin(): void {
-  app.qq_login((info, openId, accessToken) =>
+  social.qq_login((info, openId, accessToken) =>
     thirdPartyLogin({ openid: textOf(openId), name: textOf(info.nickname), head: textOf(info.figureurl_qq_2), loginType: 'qq', accessToken }),
   );
 }

@@ -1,7 +1,7 @@
 import type { Response } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-test('the first screen carries no font, no sanitiser and no SMS digest, and its files come compressed and cached', async ({ phone }) => {
+test('the first screen carries no font, no sanitiser, no SMS, payment or social code, and its files come compressed and cached', async ({ phone }) => {
   const replies = new Map<string, Record<string, string>>();
   const scripts = new Map<string, Response>();
   const onResponse = (r: Response) => {
@@ -21,10 +21,19 @@ test('the first screen carries no font, no sanitiser and no SMS digest, and its 
   );
   expect(fonts).toBe(0);
   expect([...replies.keys()].filter((p) => /purify|RichText/.test(p))).toEqual([]);
-  // MD5's first round constant: the digest code only SMS signing needs, wherever the bundler put it
-  const digests: string[] = [];
-  for (const [path, r] of scripts) if ((await r.text()).includes('680876936')) digests.push(path);
-  expect(digests).toEqual([]);
+  // code the first screen never runs, found by a text of its own wherever the bundler put it
+  const absent = {
+    'the MD5 digest of SMS signing': '680876936',
+    'the SMS nonce': '23456789ABCDEFGHJKLMNPQRSTUVWXYZabdefghkmnpqrtuy',
+    'the payment calls': '微信支付配置初始化失败',
+    'the WeChat and QQ logins and shares': '微信授权中',
+  };
+  const found: string[] = [];
+  for (const [path, r] of scripts) {
+    const body = await r.text();
+    for (const [what, text] of Object.entries(absent)) if (body.includes(text)) found.push(`${what} in ${path}`);
+  }
+  expect(found).toEqual([]);
 
   const script = [...replies].find(([p]) => /^\/assets\/.+\.js$/.test(p));
   expect(script?.[1]).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'content-encoding': 'br' });

@@ -2,7 +2,7 @@
 // it, fresh data before each test, and the SMS codes it sent.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { config } from '../../src/script/config';
-import { app, type CodeType } from '../../src/script/app';
+import { sms, type CodeType } from '../../src/script/app/sms';
 import { startTestServer, type TestServer } from './server';
 
 export function useClientServer(): { server: TestServer; url: string } {
@@ -22,7 +22,7 @@ export function useClientServer(): { server: TestServer; url: string } {
 
 /** Asks the server for a code the way a code button does, and reads back the code it sent. */
 export async function smsCode(url: string, phone: string, type: CodeType): Promise<string> {
-  const ret = await new Promise<{ ResultCode?: unknown; ResultMessage?: unknown }>((r) => app.sendVerifycode(phone, type, r));
+  const ret = await new Promise<{ ResultCode?: unknown; ResultMessage?: unknown }>((r) => sms.sendVerifycode(phone, type, r));
   if (Number(ret.ResultCode) !== 1) throw new Error(`no code for ${phone}: ${String(ret.ResultMessage)}`);
   const r = await fetch(`${url}__test/sms?phone=${phone}`);
   return ((await r.json()) as { code: string }).code;

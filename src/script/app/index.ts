@@ -1,9 +1,8 @@
-// `app`: start-up, login state, permissions, badge and push; payment and social calls join it as they are built.
+// `app`: start-up, login state, permissions, badge and push. Payment, social calls, SMS codes and the toggles are
+// their own modules beside it (`app/pay`, `app/social`, `app/sms`, `app/toggle`), imported by the pages that use
+// them: every page's entry loads this one, and the first screen uses none of those.
 import * as login from './login';
 import * as device from './device';
-import * as pay from './pay';
-import * as sms from './sms';
-import * as social from './social';
 
 export const app = {
   init: device.init,
@@ -21,37 +20,7 @@ export const app = {
   setSelectProvince: login.setSelectProvince,
   setSelectCity: login.setSelectCity,
   setSelectCounty: login.setSelectCounty,
-  initWxPAY: pay.initWxPAY,
-  WxPay: pay.WxPay,
-  initAliPay: pay.initAliPay,
-  AliPay: pay.AliPay,
-  initAliPayExchange: pay.initAliPayExchange,
-  payOrder: pay.payOrder,
-  orderAndPay: pay.orderAndPay,
-  get wxPay_obj() {
-    return pay.payState.wxPay_obj;
-  },
-  get aliPay_obj() {
-    return pay.payState.aliPay_obj;
-  },
-  getRandomNum: sms.getRandomNum,
-  getRandomString: sms.getRandomString,
-  testMobile: sms.testMobile,
-  smsSignature: sms.smsSignature,
-  sendVerifycode: sms.sendVerifycode,
-  clock: sms.clock,
-  wx_login: social.wx_login,
-  qq_login: social.qq_login,
-  WX_ShareToFriend: social.WX_ShareToFriend,
-  WX_ShareToFriendGroup: social.WX_ShareToFriendGroup,
-  QQ_ShareToFriend: social.QQ_ShareToFriend,
-  QQ_ShareToQZone: social.QQ_ShareToQZone,
-  WB_ShareToFriend: social.WB_ShareToFriend,
-  wx_isInstalled: social.wx_isInstalled,
-  qq_isInstalled: social.qq_isInstalled,
 };
 
 export const checkUserLogin = login.checkUserLogin;
-export { toggle, flip, flipCount, type ToggleOptions } from './toggle';
 export type { LoginUser } from './login';
-export type { CodeType, SmsCodeRequest } from './sms';

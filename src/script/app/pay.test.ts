@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell } from '../../../tests/support/fake-shell';
 import type { AliPayPlugin, PayHandler, WxPayPlugin } from '../../shell/plugins/types';
 import { config } from '../config';
-import { app } from './index';
-import { toFen } from './pay';
+import { pay, toFen } from './pay';
 
 let sh: FakeShell;
 let calls: { what: string; values: unknown }[];
@@ -60,8 +59,8 @@ describe('WeChat Pay', () => {
     [19.9, '1990'],
     ['12.34', '1234'],
   ])('a booking of %s yuan hands the plug-in %s fen', (yuan, fen) => {
-    app.initWxPAY();
-    app.WxPay('作品预约', toFen(yuan), 'TV0001', 'reservatation', () => undefined);
+    pay.initWxPAY();
+    pay.WxPay('作品预约', toFen(yuan), 'TV0001', 'reservatation', () => undefined);
     expect(calls).toEqual([
       { what: 'config', values: ['wxapp', 'mch', 'partner-key', 'http://pay.test/WxPay/OrderNotify'] },
       { what: 'pay', values: ['作品预约', fen, 'TV0001', 'reservatation'] },
@@ -71,12 +70,12 @@ describe('WeChat Pay', () => {
   it('hands the answer over unchanged and configures again before each payment', () => {
     const onAnswer = vi.fn();
     for (let i = 0; i < 2; i++) {
-      app.initWxPAY();
-      app.WxPay('作品预约', 100, `TV${i}`, 'reservatation', onAnswer);
+      pay.initWxPAY();
+      pay.WxPay('作品预约', 100, `TV${i}`, 'reservatation', onAnswer);
     }
     expect(calls.map((c) => c.what)).toEqual(['config', 'pay', 'config', 'pay']);
     expect(onAnswer).toHaveBeenCalledWith({ status: true });
-    expect(app.wxPay_obj).not.toBeNull();
+    expect(pay.wxPay_obj).not.toBeNull();
   });
 });
 
@@ -87,8 +86,8 @@ describe('Alipay', () => {
     ['19.90', '19.90'],
   ])('an amount sent as %s goes to the plug-in as %s, under the fixed body', (yuan, text) => {
     const onAnswer = vi.fn();
-    app.initAliPay();
-    app.AliPay('成为合伙人', yuan, 'PN01', onAnswer);
+    pay.initAliPay();
+    pay.AliPay('成为合伙人', yuan, 'PN01', onAnswer);
     expect(calls).toEqual([
       { what: 'config', values: ['pid', 'seller', 'pri', 'pub', 'http://pay.test/AliPay/OrderNotify'] },
       { what: 'pay', values: ['成为合伙人', 'TavrelleAPP订单', text, 'PN01'] },
@@ -97,15 +96,15 @@ describe('Alipay', () => {
   });
 
   it('the exchange configuration notifies its own address', () => {
-    app.initAliPayExchange();
+    pay.initAliPayExchange();
     expect(calls[0].values).toContain('http://pay.test/AliPay/OrderNotifyExchange');
   });
 });
 
 describe('a refused configuration', () => {
   it.each([
-    ['WeChat Pay', () => app.initWxPAY(), '微信支付配置初始化失败'],
-    ['Alipay', () => app.initAliPay(), '支付宝支付配置初始化失败'],
+    ['WeChat Pay', () => pay.initWxPAY(), '微信支付配置初始化失败'],
+    ['Alipay', () => pay.initAliPay(), '支付宝支付配置初始化失败'],
   ])('of %s is logged and its error code toasted; the keys appear nowhere', (_n, init, line) => {
     configAnswer = [{ status: false }, { code: -7 }];
     init();
@@ -115,8 +114,8 @@ describe('a refused configuration', () => {
   });
 
   it('an accepted one shows nothing', () => {
-    app.initWxPAY();
-    app.initAliPay();
+    pay.initWxPAY();
+    pay.initAliPay();
     expect(sh.logs).toEqual([]);
     expect(sh.toasts).toEqual([]);
   });

@@ -140,3 +140,20 @@ export function orderAndPay<T extends object>(lock: { isCanPay: boolean }, o: Or
       if (!answered) lock.isCanPay = true;
     });
 }
+
+/** What a page that takes money imports; the rest of `app` does not carry it. */
+export const pay = {
+  initWxPAY,
+  WxPay,
+  initAliPay,
+  AliPay,
+  initAliPayExchange,
+  payOrder,
+  orderAndPay,
+  get wxPay_obj() {
+    return payState.wxPay_obj;
+  },
+  get aliPay_obj() {
+    return payState.aliPay_obj;
+  },
+};

@@ -64,3 +64,6 @@ export async function sendVerifycode(phone: string, type: CodeType, onReply: (re
 export function clock(TimerCount: number): number {
   return TimerCount > 1 ? TimerCount - 1 : 0;
 }
+
+/** What a form that asks for a code imports. */
+export const sms = { getRandomNum, getRandomString, testMobile, smsSignature, sendVerifycode, clock };

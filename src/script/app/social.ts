@@ -91,3 +91,16 @@ export function wx_isInstalled(): void {
 export function qq_isInstalled(): void {
   require('qq').installed((ret) => log(`qq installed: ${ret.status}`));
 }
+
+/** What the login and share pages import. */
+export const social = {
+  wx_login,
+  qq_login,
+  WX_ShareToFriend,
+  WX_ShareToFriendGroup,
+  QQ_ShareToFriend,
+  QQ_ShareToQZone,
+  WB_ShareToFriend,
+  wx_isInstalled,
+  qq_isInstalled,
+};
