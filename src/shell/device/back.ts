@@ -2,7 +2,8 @@
 // viewer), as a phone's back key dismisses its native views before the page hears it.
 
 interface Closer {
-  close: () => void;
+  /** Answers false when the view stays: one busy with its answer takes the key and lets nothing under it close. */
+  close: () => boolean | void;
   /** The window the view lies in; none for a view over the whole screen. */
   win?: string;
 }
@@ -10,7 +11,7 @@ interface Closer {
 const closers: Closer[] = [];
 
 /** Lets the back key close a view while it is shown; the answer takes it back once the view has closed otherwise. */
-export function closeOnBack(close: () => void, win?: string): () => void {
+export function closeOnBack(close: () => boolean | void, win?: string): () => void {
   const c: Closer = { close, win };
   closers.push(c);
   return () => {
@@ -24,8 +25,10 @@ export function closeTopView(frontWin: string): boolean {
   for (let i = closers.length - 1; i >= 0; i--) {
     const c = closers[i];
     if (c.win !== undefined && c.win !== frontWin) continue;
-    closers.splice(i, 1);
-    c.close();
+    if (c.close() !== false) {
+      const at = closers.indexOf(c);
+      if (at >= 0) closers.splice(at, 1);
+    }
     return true;
   }
   return false;

@@ -6,6 +6,7 @@ import { alipaySigned, wxpaySigned } from '../../../server/lib/notices';
 // @ts-expect-error plain ES module without types
 import { freshSecrets } from '../../../scripts/secrets.mjs';
 import { createAliPayPlugin } from './aliPay';
+import { closeTopView } from '../device/back';
 import { sheetView } from './paySheet';
 import { createWxPayPlugin } from './wxPay';
 
@@ -64,6 +65,25 @@ describe('the WeChat Pay substitute', () => {
       },
     ]);
     expect(sheetView.paySheet).toBeUndefined();
+  });
+
+  it('takes the back key while a payment is being completed, and lets the window close once it has answered', async () => {
+    let arrive: (() => void) | undefined;
+    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (arrive = () => r(new Response('SUCCESS')))));
+    const a = wxPaying('ask');
+    expect(closeTopView('root')).toBe(true);
+    expect(a.cb).toHaveBeenCalledWith({ status: false }, { code: -2 });
+
+    const b = wxPaying('ask');
+    sheetView.paySheet!.choose('pay');
+    expect(closeTopView('root')).toBe(true);
+    expect(closeTopView('root')).toBe(true);
+    await vi.waitFor(() => expect(arrive).toBeDefined());
+    expect(closeTopView('root')).toBe(true);
+    expect(b.cb).not.toHaveBeenCalled();
+    arrive!();
+    expect(await b.done()).toEqual([{ status: true }, undefined]);
+    expect(closeTopView('root')).toBe(false);
   });
 
   it('signs its notice so that the server takes it, and only as it was signed', async () => {

@@ -91,7 +91,9 @@ export function runPayment(device: Device, o: PayOrder, cb: PayHandler): void {
       if (!this.open) return;
       this.open = false;
       off();
-      void finish(choice);
+      // a payment being completed cannot be backed out of, nor the window under it closed meanwhile
+      const busy = choice === 'pay' ? closeOnBack(() => false) : undefined;
+      void finish(choice).finally(() => busy?.());
     },
   };
 }
