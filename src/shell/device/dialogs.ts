@@ -1,6 +1,6 @@
 // Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen with Vant.
 import { markRaw, reactive } from 'vue';
-import { showToast, showDialog, closeDialog } from 'vant';
+import type { showDialog } from 'vant';
 import type { ActionSheetOptions, DialogOptions, ProgressOptions } from '../shell';
 import { closeOnBack } from './back';
 
@@ -21,6 +21,16 @@ export const overlays = reactive({
   views: {} as Record<string, unknown>,
 });
 
+let popups: Promise<typeof import('./popups')> | undefined;
+
+/** Vant's toast and dialog, fetched once; a failed fetch is tried again by the next one shown. */
+export function loadPopups(): Promise<typeof import('./popups')> {
+  return (popups ??= import('./popups').catch((e: unknown) => {
+    popups = undefined;
+    throw e;
+  }));
+}
+
 // One dialog at a time, like the phone: a second alert waits for the first to close.
 let queue: Promise<void> = Promise.resolve();
 
@@ -28,20 +38,34 @@ function enqueue(show: () => Promise<void>): void {
   queue = queue.then(show, show);
 }
 
-/** Shows a dialog until a button answers it, or the back key, which answers as its cancel button. */
+/** Shows a dialog until a button answers it, or the back key, which answers as its cancel button, also while the
+ *  dialog's code is still on its way. */
 function dialog(o: Parameters<typeof showDialog>[0]): Promise<'confirm' | 'cancel'> {
   return new Promise((resolve) => {
+    let backed = false;
+    let close = () => {};
     const off = closeOnBack(() => {
-      closeDialog();
+      backed = true;
+      close();
       resolve('cancel');
     });
     const answer = (a: 'confirm' | 'cancel') => {
       off();
       resolve(a);
     };
-    showDialog(o).then(
-      () => answer('confirm'),
-      () => answer('cancel'),
+    loadPopups().then(
+      ({ showDialog, closeDialog }) => {
+        if (backed) return;
+        close = closeDialog;
+        showDialog(o).then(
+          () => answer('confirm'),
+          () => answer('cancel'),
+        );
+      },
+      (e: unknown) => {
+        console.warn('device: the dialog could not load', e);
+        answer('cancel');
+      },
     );
   });
 }
@@ -51,7 +75,10 @@ let offSheet = () => {};
 
 export const dialogs = {
   toast(msg: string, duration = 2000): void {
-    showToast({ message: msg, duration, teleport: SCREEN, className: 'device-toast' });
+    loadPopups().then(
+      ({ showToast }) => showToast({ message: msg, duration, teleport: SCREEN, className: 'device-toast' }),
+      (e: unknown) => console.warn('device: the toast could not load', e),
+    );
   },
 
   alert(o: DialogOptions, cb?: () => void): void {

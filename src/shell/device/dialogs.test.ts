@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from './dialogs';
+import { closeTopView } from './back';
+
+// The toast and dialog's code arrives when the test lets it, as over a slow link.
+const code = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((r) => (arrive = r));
+  return { arrive, arrived };
+});
+vi.mock('./popups', async (original) => {
+  await code.arrived;
+  return original();
+});
+
+const shown = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim());
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="screen"></div>';
+});
+
+describe('toasts and dialogs asked before their code has come', () => {
+  it('shows them once it comes, the dialogs one at a time in the order asked; the back key answers a waiting one as cancel', async () => {
+    const heard: string[] = [];
+    dialogs.toast('网络不给力');
+    dialogs.alert({ msg: '先看这个' }, () => heard.push('alert'));
+    dialogs.confirm({ msg: '不再显示', buttons: ['取消', '确定'] }, (i) => heard.push(`confirm ${i}`));
+    dialogs.confirm({ msg: '再来一个', buttons: ['取消', '确定'] }, (i) => heard.push(`second confirm ${i}`));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector('.van-toast, .van-dialog')).toBeNull();
+
+    // the back key reaches the alert while its code is on its way: it is answered and never drawn
+    expect(closeTopView('root')).toBe(true);
+    await vi.waitFor(() => expect(heard).toEqual(['alert']));
+
+    code.arrive();
+    await vi.waitFor(() => expect(shown('.device-toast')).toEqual(['网络不给力']));
+    await vi.waitFor(() => expect(shown('.device-confirm .van-dialog__message')).toEqual(['不再显示']));
+    expect(document.body.textContent).not.toContain('先看这个');
+    document.querySelector<HTMLElement>('.device-confirm .van-dialog__confirm')!.click();
+    await vi.waitFor(() => expect(heard).toEqual(['alert', 'confirm 2']));
+    await vi.waitFor(() => expect(shown('.device-confirm .van-dialog__message')).toEqual(['再来一个']));
+    expect(closeTopView('root')).toBe(true);
+    await vi.waitFor(() => expect(heard).toEqual(['alert', 'confirm 2', 'second confirm 1']));
+  });
+});
