@@ -7,7 +7,6 @@ import { goOpus as openOpus, goStylistCenter as openPerson, openModelHomePage, o
 import type { CustomerBrief, Id, Opus } from '../script/records';
 import type { ConnectionType } from '../shell';
 
-export { PAGE_SIZE, pageFields };
 export const STYLIST_PAGE_SIZE = 5;
 export const PLATFORM_SENTENCE = 'Tavrelle平台是一个提供美容、美发、美甲美睫、纹眉纹绣，生活预约服务的平台';
 

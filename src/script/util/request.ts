@@ -109,8 +109,7 @@ function getRequest(path: string, fields: Fields | string): HttpRequest {
 
 function phoneGet<T = unknown>(path: string, fields: Fields | string, handler: ReplyHandler<T>, onFail?: FailHandler): void {
   const req = getRequest(path, fields);
-  const url = req.url;
-  const start = logRequest(url, fields);
+  const start = logRequest(req.url, fields);
   void shell()
     .request(req)
     .then((r) => {
@@ -120,7 +119,7 @@ function phoneGet<T = unknown>(path: string, fields: Fields | string, handler: R
         onFail?.(err);
         failurePath('get', err);
       }
-      logReply(url, start, r.ok ? r.body : undefined, undefined, false);
+      logReply(req.url, start, r.ok ? r.body : undefined, undefined, false);
     });
 }
 
