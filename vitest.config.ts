@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 
 export default defineConfig({
   plugins: [vue({ features: { optionsAPI: false } })],
-  define: { __APP_VERSION__: JSON.stringify('1.0.0'), __DEVICE_PAY_KEYS__: JSON.stringify({ wxpayKey: '', alipayPrivateKey: '' }) },
+  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',

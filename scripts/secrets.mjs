@@ -1,5 +1,6 @@
 // Fresh signing values for one run: the SMS values, shared by the client build and the stand-in server, and the
-// payment providers' keys, built into the device's payment substitutes and handed to the server to check notices.
+// payment providers' keys, which only the server holds: it plays the providers that sign notices and the merchant
+// that checks them.
 import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
 
 const UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -19,18 +20,16 @@ export function freshSecrets() {
   };
 }
 
-/** What the build reads; the provider keys go to the device's payment substitutes only. */
+/** What the build reads: no payment key, so that no file served to a browser carries one. */
 export function clientEnv(s) {
   return {
     VITE_SMS_APP_SECRET: s.smsAppSecret,
     VITE_SMS_CONSTANT: s.smsConstant,
     VITE_SMS_APP_ID: s.smsAppId,
-    DEVICE_WXPAY_KEY: s.wxpayKey,
-    DEVICE_ALIPAY_KEY: s.alipayPrivateKey,
   };
 }
 
-/** What the server reads: no Alipay private key, which only the provider holds. */
+/** What the server reads. */
 export function serverEnv(s) {
   return {
     TAVRELLE_SMS_APP_SECRET: s.smsAppSecret,
@@ -38,5 +37,6 @@ export function serverEnv(s) {
     TAVRELLE_SMS_APP_ID: s.smsAppId,
     TAVRELLE_WXPAY_KEY: s.wxpayKey,
     TAVRELLE_ALIPAY_PUBLIC_KEY: s.alipayPublicKey,
+    TAVRELLE_ALIPAY_PRIVATE_KEY: s.alipayPrivateKey,
   };
 }

@@ -24,6 +24,7 @@ import { routes as opus } from './routes/opus';
 import { routes as partner } from './routes/partner';
 import { routes as partnerCash } from './routes/partnerCash';
 import { routes as pay } from './routes/pay';
+import { routes as payProvider } from './routes/payProvider';
 import { routes as product } from './routes/product';
 import { routes as report } from './routes/report';
 import { routes as reservation } from './routes/reservation';
@@ -61,9 +62,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report, update, socialProvider].flat();
+const apiRoutes = [customer, opus, reservation, sms, article, partner, home, diary, attention, imageUpload, pay, media, address, exchange, product, appShare, customerReservation, store, storeAccount, storeIncome, storeStaff, customerStyle, category, partnerCash, storeApply, styleApply, membership, customerLists, report, update, socialProvider, payProvider].flat();
 /** First path segments that belong to the server rather than to the built client. */
-const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test', 'social']);
+const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpload', 'WxPay', 'AliPay', 'uploads', 'seed-img', 'seed-page', 'seed-media', '__test', 'social', 'payment']);
 
 /** The page origin of jsdom in the unit tests (Vitest's default). */
 export const UNIT_TEST_ORIGIN = 'http://localhost:3000';

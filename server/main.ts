@@ -10,8 +10,7 @@ const secrets = {
   smsAppId: env.TAVRELLE_SMS_APP_ID ?? '',
   wxpayKey: env.TAVRELLE_WXPAY_KEY ?? '',
   alipayPublicKey: env.TAVRELLE_ALIPAY_PUBLIC_KEY ?? '',
-  // only a test-mode server signs as Alipay (POST /__test/sign)
-  alipayPrivateKey: env.TAVRELLE_TEST === '1' ? env.TAVRELLE_ALIPAY_PRIVATE_KEY || undefined : undefined,
+  alipayPrivateKey: env.TAVRELLE_ALIPAY_PRIVATE_KEY ?? '',
 };
 const missing = Object.entries({
   TAVRELLE_SMS_APP_SECRET: secrets.smsAppSecret,
@@ -19,6 +18,7 @@ const missing = Object.entries({
   TAVRELLE_SMS_APP_ID: secrets.smsAppId,
   TAVRELLE_WXPAY_KEY: secrets.wxpayKey,
   TAVRELLE_ALIPAY_PUBLIC_KEY: secrets.alipayPublicKey,
+  TAVRELLE_ALIPAY_PRIVATE_KEY: secrets.alipayPrivateKey,
 })
   .filter(([, v]) => !v)
   .map(([k]) => k);

@@ -106,6 +106,8 @@ describe('the keys that check notices', () => {
     ['no WeChat Pay key', { wxpayKey: '' }],
     ['no Alipay public key', { alipayPublicKey: '' }],
     ['an Alipay public key that is no key', { alipayPublicKey: 'bm8ga2V5' }],
+    ['no Alipay private key, which it signs with as Alipay', { alipayPrivateKey: '' }],
+    ['an Alipay private key that is no key', { alipayPrivateKey: 'bm8ga2V5' }],
   ])('a server with %s does not start', async (_, change) => {
     await expect(startServer({ port: 0, secrets: { ...otherRun, ...change }, log: () => undefined })).rejects.toThrow();
   });

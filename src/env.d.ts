@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
-/** the payment providers' own keys (DEVICE_WXPAY_KEY, DEVICE_ALIPAY_KEY), for the device's payment substitutes only */
-declare const __DEVICE_PAY_KEYS__: { wxpayKey: string; alipayPrivateKey: string };
 
 interface ImportMetaEnv {
   readonly VITE_PUBLISH_SERVER?: string;

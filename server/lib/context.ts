@@ -11,8 +11,8 @@ export interface Secrets {
   wxpayKey: string;
   /** Alipay's public key (DER, base64) that its notices are checked with */
   alipayPublicKey: string;
-  /** Alipay's own private key: only a test-mode server holds it, to sign notices as Alipay would */
-  alipayPrivateKey?: string;
+  /** Alipay's own private key (PKCS#8 DER, base64), with which the server, playing Alipay, signs its notices */
+  alipayPrivateKey: string;
 }
 
 export interface Ctx {

@@ -1,10 +1,19 @@
 // The payment providers' signatures on their notices, each in its provider's own form: WeChat Pay's HMAC-SHA256 with
 // the merchant's API key, Alipay's RSA2 (SHA256withRSA) with its own key pair, of which the merchant holds the public half.
+// The server signs as the providers it plays and checks as the merchant; nothing outside it holds a key.
 import { createHmac, createPrivateKey, createPublicKey, randomBytes, sign, timingSafeEqual, verify, type KeyObject } from 'node:crypto';
-import { signedText } from '../../src/shell/plugins/signedText';
 import type { Secrets } from './context';
 
 type Fields = Record<string, string>;
+
+/** The text a provider signs: the fields with a value, but those named, sorted by name and joined as `a=1&b=2`. */
+function signedText(fields: Fields, omit: readonly string[]): string {
+  return Object.keys(fields)
+    .filter((k) => fields[k] !== '' && !omit.includes(k))
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&');
+}
 
 const wxpayDigest = (fields: Fields, key: string) => createHmac('sha256', key).update(`${signedText(fields, ['sign'])}&key=${key}`, 'utf8').digest();
 
@@ -15,9 +24,9 @@ const privateKey = (b64: string): KeyObject => createPrivateKey({ key: Buffer.fr
 
 /** Throws when a key the server is given is missing or cannot be read, so that a bad setting stops it at start. */
 export function checkPayKeys(s: Secrets): void {
-  if (!s.wxpayKey || !s.alipayPublicKey) throw new Error('the WeChat Pay key and Alipay’s public key are required');
+  if (!s.wxpayKey || !s.alipayPublicKey || !s.alipayPrivateKey) throw new Error('the WeChat Pay key and Alipay’s key pair are required');
   publicKey(s.alipayPublicKey);
-  if (s.alipayPrivateKey) privateKey(s.alipayPrivateKey);
+  privateKey(s.alipayPrivateKey);
 }
 
 export function wxpaySigned(fields: Fields, key: string): boolean {
@@ -39,7 +48,6 @@ export function signAsProvider(provider: 'wxpay' | 'alipay', fields: Fields, s: 
     const f: Fields = { nonce_str: randomBytes(16).toString('hex'), ...unsigned, sign_type: 'HMAC-SHA256' };
     return { ...f, sign: wxpayDigest(f, s.wxpayKey).toString('hex').toUpperCase() };
   }
-  if (!s.alipayPrivateKey) throw new Error('this server does not hold Alipay’s private key');
   const f: Fields = { notify_id: randomBytes(16).toString('hex'), ...unsigned, sign_type: 'RSA2' };
   return { ...f, sign: sign('sha256', Buffer.from(signedText(f, ALIPAY_SIGNED), 'utf8'), privateKey(s.alipayPrivateKey)).toString('base64') };
 }

@@ -91,7 +91,8 @@ export const NOTICES_KEPT = 50;
 /** The longest order number a provider takes (Alipay's; WeChat Pay's is 32). */
 const ORDER_NO_MAX = 64;
 
-function notify(ctx: Ctx, n: Notice): Reply {
+/** The provider's answer words to a notice at a notify address. */
+function notify(ctx: Ctx, n: Notice): string {
   const f = ctx.fields;
   const orderNo = f.out_trade_no ?? '';
   let answer = n.no;
@@ -103,7 +104,7 @@ function notify(ctx: Ctx, n: Notice): Reply {
   const kept = ctx.db.notifies;
   kept.push({ Path: ctx.path, OrderNo: orderNo.slice(0, ORDER_NO_MAX), Answer: answer, Time: dateTimeText(ctx.now()) });
   if (kept.length > NOTICES_KEPT) kept.splice(0, kept.length - NOTICES_KEPT);
-  return { text: answer };
+  return answer;
 }
 
 const NOTICES: Record<string, Notice> = {
@@ -115,4 +116,7 @@ const NOTICES: Record<string, Notice> = {
 /** The provider whose notices go to a notify address. */
 export const providerOf = (path: string) => (Object.hasOwn(NOTICES, path) ? NOTICES[path].provider : undefined);
 
-export const routes: Route[] = Object.entries(NOTICES).map(([path, n]) => ({ method: 'POST', path, bodyLimit: NOTICE_LIMIT, handle: (ctx) => notify(ctx, n) }));
+/** Delivers a notice to one of this server's notify addresses (a `providerOf` path) as if posted there; its answer words. */
+export const notifyAt = (ctx: Ctx, path: string, fields: Record<string, string>): string => notify({ ...ctx, path, fields, files: [] }, NOTICES[path]);
+
+export const routes: Route[] = Object.entries(NOTICES).map(([path, n]) => ({ method: 'POST', path, bodyLimit: NOTICE_LIMIT, handle: (ctx): Reply => ({ text: notify(ctx, n) }) }));

@@ -98,7 +98,6 @@ export const routes: Route[] = [
       const { path = '', ...fields } = ctx.fields;
       const provider = providerOf(path);
       if (!provider) throw new ApiError('path must be a notify address', 400);
-      if (provider === 'alipay' && !ctx.secrets.alipayPrivateKey) throw new ApiError('this server was not given Alipay’s private key', 400);
       return json(signAsProvider(provider, fields, ctx.secrets));
     },
   },

@@ -1,17 +1,22 @@
-// The payment sheets sign their notices with the providers' keys, which live in the device's scripts and no page's.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// The payment sheets hand the paid order to the providers, which the stand-in server plays: it signs the notice with
+// keys that no file it serves to a browser carries.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { cashierWithDay } from './cashier';
 
-for (const [method, path, signType, answer] of [
-  ['微信支付', 'WxPay/OrderNotify', 'HMAC-SHA256', 'SUCCESS'],
-  ['支付宝支付', 'AliPay/OrderNotify', 'RSA2', 'success'],
+const notifies = async (url: string) => (await (await fetch(`${url}__test/data?kind=notifies`)).json()) as { Path: string; OrderNo: string; Answer: string }[];
+
+for (const [method, provider, path, answer] of [
+  ['微信支付', 'wxpay', 'WxPay/OrderNotify', 'SUCCESS'],
+  ['支付宝支付', 'alipay', 'AliPay/OrderNotify', 'success'],
 ] as const) {
-  test(`a booking paid in the ${method} sheet reaches the server as a signed notice, which it takes`, async ({ phone }) => {
-    const told: { fields: URLSearchParams; answer: Promise<string> }[] = [];
+  test(`a booking paid in the ${method} sheet is told to the server by its provider, in a notice it takes`, async ({ phone }) => {
+    const handed: URLSearchParams[] = [];
+    const sentByPage: string[] = [];
     phone.page.on('request', (req) => {
-      if (req.url().endsWith(path)) told.push({ fields: new URLSearchParams(req.postData() ?? ''), answer: req.response().then((r) => r?.text() ?? '') });
+      if (req.url().endsWith(`payment/${provider}`)) handed.push(new URLSearchParams(req.postData() ?? ''));
+      if (req.url().includes('OrderNotify')) sentByPage.push(req.url());
     });
     const { cashier } = await cashierWithDay(phone);
     await cashier.getByText(method).click();
@@ -19,20 +24,41 @@ for (const [method, path, signType, answer] of [
     await phone.page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click();
     await expect(phone.win('pay_detail').locator('.sums')).toContainText(`实付金额（${method}）`);
 
-    expect(told).toHaveLength(1);
-    expect(told[0].fields.get('sign_type')).toBe(signType);
-    expect(told[0].fields.get('sign')).toBeTruthy();
-    expect(await told[0].answer).toBe(answer);
+    expect(handed).toHaveLength(1);
+    expect(handed[0].get('notify_url')).toBe(`${phone.url}${path}`);
+    expect(handed[0].has('sign')).toBe(false);
+    expect(sentByPage).toEqual([]);
+    const orderNo = handed[0].get('out_trade_no');
+    expect(await notifies(phone.url)).toEqual([expect.objectContaining({ Path: path, OrderNo: orderNo, Answer: answer })]);
     const booked = await (await fetch(`${phone.url}__test/data?kind=reservations`)).json();
-    expect(booked.find((r: { ResevationNo: string }) => r.ResevationNo === told[0].fields.get('out_trade_no'))).toMatchObject({ ReservationStatus: 1 });
+    expect(booked.find((r: { ResevationNo: string }) => r.ResevationNo === orderNo)).toMatchObject({ ReservationStatus: 1 });
   });
 }
 
-test('the providers’ keys are built into the device’s scripts and into no script a page loads', () => {
+test('a payment whose provider cannot be reached fails, and the booking stays unpaid', async ({ phone }) => {
+  await phone.page.route('**/payment/wxpay', (route) => route.abort('connectionrefused'));
+  const { cashier } = await cashierWithDay(phone);
+  await cashier.getByText('微信支付').click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await phone.page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click();
+  await expect(phone.page.locator('.van-toast').getByText('支付失败！')).toBeVisible();
+  await expect(phone.page.locator('.pay-sheet')).toBeHidden();
+  expect(await phone.windows()).toEqual(['root', 'works_details', 'works_details_pay']);
+  expect(await notifies(phone.url)).toEqual([]);
+});
+
+test('no file served to a browser carries a payment key, and no script a document reaches can sign a notice', () => {
   const dist = process.env.TAVRELLE_E2E_DIST ?? resolve('dist');
-  const { wxpayKey, alipayPrivateKey } = JSON.parse(process.env.TAVRELLE_E2E_SECRETS ?? '{}');
-  const text = (file: string) => readFileSync(resolve(dist, file), 'utf8');
-  // every script a document can reach, through its static imports and its preloaded dynamic ones
+  const { wxpayKey, alipayPrivateKey } = JSON.parse(process.env.TAVRELLE_E2E_SECRETS ?? '{}') as { wxpayKey: string; alipayPrivateKey: string };
+  const files = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  const text = (file: string) => readFileSync(resolve(dist, file), 'latin1');
+  // the private key as its base64 runs, so that a PEM copy (lines of 64) is found too
+  const keyRuns = [wxpayKey, ...(alipayPrivateKey.match(/.{1,64}/g) ?? []).filter((run) => run.length === 64)];
+  expect(keyRuns.length).toBeGreaterThan(10);
+  const served = files(dist).map((f) => relative(dist, f));
+  expect(served.filter((f) => keyRuns.some((run) => text(f).includes(run)))).toEqual([]);
+
+  // every script a document can reach, through its static imports and its dynamic ones
   const reach = (document: string) => {
     const seen = new Set<string>();
     const todo = [document];
@@ -44,9 +70,9 @@ test('the providers’ keys are built into the device’s scripts and into no sc
     }
     return [...seen].filter((f) => f.endsWith('.js'));
   };
-  const holds = (files: string[]) => files.filter((f) => text(f).includes(wxpayKey) || text(f).includes(alipayPrivateKey.slice(0, 64)));
-  const pageScripts = reach('page.html');
-  expect(pageScripts.length).toBeGreaterThan(10);
-  expect(holds(pageScripts)).toEqual([]);
-  expect(holds(reach('index.html')).length).toBeGreaterThan(0);
+  // what signing a notice the server takes needs: a MAC or an RSA signature, a key to import, the notice's sign fields
+  const signing = /createHmac|subtle\.sign\b|RSASSA-PKCS1|["']pkcs8["']|HMAC-SHA256|sign_type|&key=/;
+  const scripts = [...new Set([...reach('page.html'), ...reach('index.html')])];
+  expect(scripts.length).toBeGreaterThan(10);
+  expect(scripts.filter((f) => signing.test(text(f)))).toEqual([]);
 });

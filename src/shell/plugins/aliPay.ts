@@ -1,14 +1,13 @@
 // Alipay: the configuration is kept for the next order and never shown; an order opens the device's sheet.
 import type { Device } from '../device/device';
 import { answerConfig, refuseOrder, runPayment } from './paySheet';
-import { alipaySign, providerKeys, type ProviderKeys } from './payNotice';
 import type { AliPayConfig, AliPayPlugin } from './types';
 
 // The SDK's result codes: 4000 the payment failed, 6001 cancelled by the person.
 const FAILED = 4000;
 const CANCELLED = 6001;
 
-export function createAliPayPlugin(device: Device, keys: ProviderKeys = providerKeys): AliPayPlugin {
+export function createAliPayPlugin(device: Device): AliPayPlugin {
   let settings: AliPayConfig | null = null;
   return {
     config(o, cb) {
@@ -24,9 +23,8 @@ export function createAliPayPlugin(device: Device, keys: ProviderKeys = provider
           description: o.subject,
           amount: yuan.toFixed(2),
           orderNo: o.tradeNO,
-          notifyUrl: settings.notifyURL,
-          notice: { trade_status: 'TRADE_SUCCESS', out_trade_no: o.tradeNO, total_amount: o.amount, subject: o.subject, body: o.body },
-          sign: (notice) => alipaySign(notice, keys.alipayPrivateKey),
+          service: 'payment/alipay',
+          order: { notify_url: settings.notifyURL, out_trade_no: o.tradeNO, total_amount: o.amount, subject: o.subject, body: o.body },
           cancelCode: CANCELLED,
           failCode: FAILED,
         },

@@ -2,17 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from '../device/device';
 import type { PayMode } from '../device/settings';
-import { alipaySigned, wxpaySigned } from '../../../server/lib/notices';
-// @ts-expect-error plain ES module without types
-import { freshSecrets } from '../../../scripts/secrets.mjs';
+import { config } from '../../script/config';
 import { createAliPayPlugin } from './aliPay';
 import { closeTopView } from '../device/back';
 import { sheetView } from './paySheet';
 import { createWxPayPlugin } from './wxPay';
 
-let notices: { url: string; fields: Record<string, string> }[];
+/** What the sheets handed the payment providers. */
+let handed: { url: string; fields: Record<string, string> }[];
 let device: Device;
-const keys = freshSecrets();
 
 function phone(pay: PayMode, connection = 'wifi'): Device {
   return { state: { settings: { pay }, connection }, log: () => undefined } as unknown as Device;
@@ -24,18 +22,18 @@ const answered = () => {
 };
 
 beforeEach(() => {
-  notices = [];
+  handed = [];
   delete sheetView.paySheet;
   vi.stubGlobal('fetch', async (url: string, init: { body: URLSearchParams }) => {
-    notices.push({ url, fields: Object.fromEntries(init.body) });
-    return new Response('SUCCESS');
+    handed.push({ url, fields: Object.fromEntries(init.body) });
+    return Response.json({ notifyAnswer: 'SUCCESS' });
   });
 });
 afterEach(() => vi.unstubAllGlobals());
 
 function wxPaying(mode: PayMode, connection?: string) {
   device = phone(mode, connection);
-  const wx = createWxPayPlugin(device, keys);
+  const wx = createWxPayPlugin(device);
   wx.config({ apiKey: '', mchId: '', partnerKey: '', notifyUrl: 'http://srv.test/WxPay/OrderNotify' });
   const a = answered();
   wx.payOrder({ description: '作品预约', totalFee: '36500', tradeNo: 'TV01', attach: 'reservatation' }, a.cb);
@@ -43,25 +41,15 @@ function wxPaying(mode: PayMode, connection?: string) {
 }
 
 describe('the WeChat Pay substitute', () => {
-  it('a payment made in the sheet tells the notify address first, then answers status true', async () => {
+  it('a payment made in the sheet hands the order, unsigned, to the provider first, then answers status true', async () => {
     const a = wxPaying('ask');
     expect(sheetView.paySheet).toMatchObject({ provider: '微信支付', description: '作品预约', amount: '365.00', orderNo: 'TV01' });
     sheetView.paySheet!.choose('pay');
     expect(await a.done()).toEqual([{ status: true }, undefined]);
-    expect(notices).toEqual([
+    expect(handed).toEqual([
       {
-        url: 'http://srv.test/WxPay/OrderNotify',
-        fields: {
-          result_code: 'SUCCESS',
-          return_code: 'SUCCESS',
-          out_trade_no: 'TV01',
-          total_fee: '36500',
-          attach: 'reservatation',
-          trade_type: 'APP',
-          nonce_str: expect.stringMatching(/^[0-9a-f]{32}$/),
-          sign_type: 'HMAC-SHA256',
-          sign: expect.stringMatching(/^[0-9A-F]{64}$/),
-        },
+        url: `${config.publishServer}payment/wxpay`,
+        fields: { notify_url: 'http://srv.test/WxPay/OrderNotify', out_trade_no: 'TV01', total_fee: '36500', attach: 'reservatation' },
       },
     ]);
     expect(sheetView.paySheet).toBeUndefined();
@@ -86,13 +74,16 @@ describe('the WeChat Pay substitute', () => {
     expect(closeTopView('root')).toBe(false);
   });
 
-  it('signs its notice so that the server takes it, and only as it was signed', async () => {
-    const a = wxPaying('auto');
-    await a.done();
-    const signed = notices[0].fields;
-    expect(wxpaySigned(signed, keys.wxpayKey)).toBe(true);
-    expect(wxpaySigned({ ...signed, total_fee: '1' }, keys.wxpayKey)).toBe(false);
-    expect(wxpaySigned(signed, freshSecrets().wxpayKey)).toBe(false);
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refuses the order', async () => Response.json({ ExceptionMessage: '金额无效' }, { status: 400 })],
+    ['fails', async () => new Response('', { status: 500 })],
+  ])('a payment whose provider %s answers as a failed payment, code -1', async (_, provider) => {
+    vi.stubGlobal('fetch', provider);
+    const a = wxPaying('ask');
+    sheetView.paySheet!.choose('pay');
+    expect(await a.done()).toEqual([{ status: false }, { code: -1 }]);
+    expect(sheetView.paySheet).toBeUndefined();
   });
 
   it.each([
@@ -102,7 +93,7 @@ describe('the WeChat Pay substitute', () => {
     const a = wxPaying('ask');
     sheetView.paySheet!.choose(choice);
     expect(await a.done()).toEqual([{ status: false }, { code }]);
-    expect(notices).toEqual([]);
+    expect(handed).toEqual([]);
   });
 
   it.each([
@@ -113,7 +104,7 @@ describe('the WeChat Pay substitute', () => {
     const a = wxPaying(mode, connection);
     expect(sheetView.paySheet).toBeUndefined();
     expect((await a.done())[0]).toEqual({ status });
-    expect(notices.length).toBe(status ? 1 : 0);
+    expect(handed.length).toBe(status ? 1 : 0);
   });
 
   it('mode never shows nothing and never answers', async () => {
@@ -135,22 +126,33 @@ describe('the WeChat Pay substitute', () => {
 });
 
 describe('the Alipay substitute', () => {
-  it('notifies the amount as the order carried it and answers status true; a cancel answers 6001', async () => {
-    const ali = createAliPayPlugin(phone('ask'), keys);
+  it('hands the provider the amount as the order carried it and answers status true; a cancel answers 6001', async () => {
+    const ali = createAliPayPlugin(phone('ask'));
     ali.config({ partner: '', seller: '', rsaPriKey: '', rsaPubKey: '', notifyURL: 'http://srv.test/AliPay/OrderNotify' });
     const paid = answered();
     ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '29.9', tradeNO: 'TV02' }, paid.cb);
     expect(sheetView.paySheet).toMatchObject({ provider: '支付宝', amount: '29.90' });
     sheetView.paySheet!.choose('pay');
     expect(await paid.done()).toEqual([{ status: true }, undefined]);
-    const signed = notices[0].fields;
-    expect(signed).toMatchObject({ trade_status: 'TRADE_SUCCESS', out_trade_no: 'TV02', total_amount: '29.9', sign_type: 'RSA2' });
-    expect(alipaySigned(signed, keys.alipayPublicKey)).toBe(true);
-    expect(alipaySigned({ ...signed, total_amount: '0.01' }, keys.alipayPublicKey)).toBe(false);
+    expect(handed).toEqual([
+      {
+        url: `${config.publishServer}payment/alipay`,
+        fields: { notify_url: 'http://srv.test/AliPay/OrderNotify', out_trade_no: 'TV02', total_amount: '29.9', subject: '作品预约', body: 'TavrelleAPP订单' },
+      },
+    ]);
 
     const cancelled = answered();
     ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '10', tradeNO: 'TV03' }, cancelled.cb);
     sheetView.paySheet!.choose('cancel');
     expect(await cancelled.done()).toEqual([{ status: false }, { code: 6001 }]);
+  });
+
+  it('answers 4000 when the provider cannot be reached', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const ali = createAliPayPlugin(phone('auto'));
+    ali.config({ partner: '', seller: '', rsaPriKey: '', rsaPubKey: '', notifyURL: 'http://srv.test/AliPay/OrderNotify' });
+    const paid = answered();
+    ali.pay({ subject: '作品预约', body: 'TavrelleAPP订单', amount: '10', tradeNO: 'TV04' }, paid.cb);
+    expect(await paid.done()).toEqual([{ status: false }, { code: 4000 }]);
   });
 });

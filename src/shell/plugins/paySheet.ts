@@ -1,6 +1,7 @@
-// What both payment substitutes share: the sheet the device draws over the window, the test modes, and the
-// provider's notice to the server's notify address once the person has paid.
+// What both payment substitutes share: the sheet the device draws over the window, the test modes, and handing the
+// paid order to the provider (the stand-in server plays it), which signs the notice to the notify address itself.
 import type { Device } from '../device/device';
+import { config } from '../../script/config';
 import { overlays } from '../device/dialogs';
 import { closeOnBack } from '../device/back';
 import type { PayError, PayHandler } from './types';
@@ -23,11 +24,10 @@ export interface PayOrder {
   description: string;
   amount: string;
   orderNo: string;
-  notifyUrl: string;
-  /** The provider's notice fields for a completed payment. */
-  notice: Record<string, string>;
-  /** The notice with the provider's signature added. */
-  sign(notice: Record<string, string>): Promise<Record<string, string>>;
+  /** the provider's path on the server that takes a paid order */
+  service: 'payment/wxpay' | 'payment/alipay';
+  /** the order as the provider is handed it, the notify address (`notify_url`) included */
+  order: Record<string, string>;
   cancelCode: number;
   failCode: number;
 }
@@ -45,14 +45,19 @@ export function refuseOrder(code: number, cb: PayHandler): void {
   setTimeout(() => cb({ status: false }, { code }), 0);
 }
 
-/** Tells the server, as a provider would, in a signed notice; a failed notice does not undo the payment. */
-async function tellServer(device: Device, o: PayOrder): Promise<void> {
+/**
+ * Hands the paid order to the provider, which tells the notify address; false when the provider cannot be reached or
+ * refuses it. What the notify address answers is the provider's matter with the merchant, not the payment's.
+ */
+async function paidWithProvider(device: Device, o: PayOrder): Promise<boolean> {
   try {
-    const res = await fetch(o.notifyUrl, { method: 'POST', body: new URLSearchParams(await o.sign(o.notice)) });
-    const answer = (await res.text()).trim();
-    device.log(`[${o.provider}] notify ${o.orderNo}: ${answer}`);
+    const res = await fetch(`${config.publishServer}${o.service}`, { method: 'POST', body: new URLSearchParams(o.order) });
+    const text = await res.text();
+    device.log(`[${o.provider}] ${o.orderNo}: ${res.ok ? 'notify' : 'refused'} ${text.slice(0, 200)}`);
+    return res.ok;
   } catch (e) {
-    device.log(`[${o.provider}] notify ${o.orderNo} failed: ${String(e)}`);
+    device.log(`[${o.provider}] ${o.orderNo}: provider unreachable: ${String(e)}`);
+    return false;
   }
 }
 
@@ -67,7 +72,7 @@ export function runPayment(device: Device, o: PayOrder, cb: PayHandler): void {
   const finish = async (choice: PayChoice) => {
     // A phone without a connection cannot complete a payment.
     if (choice === 'pay' && device.state.connection === 'none') choice = 'fail';
-    if (choice === 'pay') await tellServer(device, o);
+    if (choice === 'pay' && !(await paidWithProvider(device, o))) choice = 'fail';
     if (sheetView.paySheet?.orderNo === o.orderNo) delete sheetView.paySheet;
     if (choice === 'pay') answer(true);
     else answer(false, { code: choice === 'cancel' ? o.cancelCode : o.failCode });

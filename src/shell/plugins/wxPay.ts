@@ -1,14 +1,13 @@
 // WeChat Pay: the configuration is kept for the next order and never shown; an order opens the device's sheet.
 import type { Device } from '../device/device';
 import { answerConfig, refuseOrder, runPayment } from './paySheet';
-import { wxpaySign, providerKeys, type ProviderKeys } from './payNotice';
 import type { WxPayConfig, WxPayPlugin } from './types';
 
 // The SDK's codes: -1 a failed payment or bad parameters, -2 cancelled by the person.
 const FAILED = -1;
 const CANCELLED = -2;
 
-export function createWxPayPlugin(device: Device, keys: ProviderKeys = providerKeys): WxPayPlugin {
+export function createWxPayPlugin(device: Device): WxPayPlugin {
   let settings: WxPayConfig | null = null;
   return {
     config(o, cb) {
@@ -24,9 +23,8 @@ export function createWxPayPlugin(device: Device, keys: ProviderKeys = providerK
           description: o.description,
           amount: (fen / 100).toFixed(2),
           orderNo: o.tradeNo,
-          notifyUrl: settings.notifyUrl,
-          notice: { result_code: 'SUCCESS', return_code: 'SUCCESS', out_trade_no: o.tradeNo, total_fee: String(fen), attach: o.attach, trade_type: 'APP' },
-          sign: (notice) => wxpaySign(notice, keys.wxpayKey),
+          service: 'payment/wxpay',
+          order: { notify_url: settings.notifyUrl, out_trade_no: o.tradeNo, total_fee: String(fen), attach: o.attach },
           cancelCode: CANCELLED,
           failCode: FAILED,
         },
