@@ -28,6 +28,8 @@ export interface Phone {
   /** The connection kind the phone reports (the device's `?net=` at start). */
   setConnection(kind: 'wifi' | '4g' | 'none'): Promise<void>;
   pull(win: string, frame?: string): Promise<void>;
+  /** The phone's back key. */
+  backKey(): Promise<void>;
   /** Scrolls a frame's page to its bottom as a finger would: from a little above it. */
   scrollToBottom(frame: string): Promise<void>;
 }
@@ -92,6 +94,9 @@ export const test = base.extend<{ phone: Phone }, { server: Server }>({
           ([w, f]) => (window as unknown as { __tavrelleDevice: { pullToRefresh(w: string, f: string): boolean } }).__tavrelleDevice.pullToRefresh(w, f),
           [win, frame] as const,
         );
+      },
+      async backKey() {
+        await page.evaluate(() => (window as unknown as { __tavrelleDevice: { backKey(): void } }).__tavrelleDevice.backKey());
       },
       async scrollToBottom(frame) {
         await phone.frame(frame).locator('body').evaluate(async () => {

@@ -44,8 +44,7 @@ for (const [system, query] of [
     await expect(phone.frame('pic_scale').locator('.pic-count')).toHaveText(/^1\/\d+$/);
     await phone.page.screenshot({ path: test.info().outputPath('viewer.png') });
 
-    const backKey = () => phone.page.evaluate(() => (window as unknown as { __tavrelleDevice: { backKey(): void } }).__tavrelleDevice.backKey());
-    await backKey();
+    await phone.backKey();
     await expect(viewer).toHaveCount(0);
     await expect(phone.page.locator('iframe[name="pic_scale"]')).toHaveCount(0);
     expect(await phone.windows()).toEqual(['root', 'works_details']);
@@ -55,9 +54,9 @@ for (const [system, query] of [
     // the work's viewer opens again as before, and the next back key leaves the work
     await details.locator('.details-carousel img.active').click();
     await expect(phone.frame('pic_scale').locator('.pic-count')).toHaveText(/^1\/\d+$/);
-    await backKey();
+    await phone.backKey();
     await expect(phone.page.locator('iframe[name="pic_scale"]')).toHaveCount(0);
-    await backKey();
+    await phone.backKey();
     await expect.poll(() => phone.windows()).toEqual(['root']);
   });
 }

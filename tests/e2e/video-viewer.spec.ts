@@ -1,7 +1,5 @@
 import { test, expect, type Phone } from './fixtures';
 
-const device = (phone: Phone, call: string) => phone.page.evaluate((c) => new Function('d', `return d.${c}`)((window as any).__tavrelleDevice), call);
-
 /** Opens the video work "雾感灰棕" (work 19, on the home list's second page) from the home tab. */
 async function openVideo(phone: Phone, token?: string) {
   await phone.start({ token, prefs: { starDay: String(new Date().getDate()) } });
@@ -86,11 +84,15 @@ test('comments open over the video; one written with an emoticon shows its pictu
   await expect(list.locator('.comment-count')).toHaveText('评论17条');
   await expect(list.locator('.comment-text', { hasText: '发型真赞' })).toHaveCount(0);
 
-  await device(phone, 'backKey()');
+  // the emoticon panel is still up: the back key puts it away first, and then closes the comments
+  await phone.backKey();
+  await expect(phone.page.locator('[data-test="emotion-panel"]')).toHaveCount(0);
+  await expect(bar).toBeVisible();
+  await phone.backKey();
   await expect(phone.page.locator('iframe[name="comment_author_list"]')).toHaveCount(0);
   await expect(bar).toHaveCount(0);
   expect(await phone.windows()).toEqual(['root', 'index_scale_new']);
-  await device(phone, 'backKey()');
+  await phone.backKey();
   await expect.poll(() => phone.windows()).toEqual(['root']);
 });
 

@@ -98,7 +98,7 @@ test('a frame group and a frame take warm documents too, and the back key still 
   const details = await phone.documentOf('works_details');
   expect(await details.evaluate(() => (window as unknown as DeviceWindow).__born)).toBe('details');
   await expect(phone.win('works_details').locator('.details-content')).toContainText('作品由Coco完成');
-  await phone.page.evaluate(() => (window as unknown as { __tavrelleDevice: { backKey(): void } }).__tavrelleDevice.backKey());
+  await phone.backKey();
   await expect.poll(() => phone.windows()).toEqual(['root']);
 });
 

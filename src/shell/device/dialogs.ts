@@ -72,6 +72,12 @@ function dialog(o: Parameters<typeof showDialog>[0]): Promise<'confirm' | 'cance
 
 // A sheet shown over another takes its place, and its place under the back key.
 let offSheet = () => {};
+// A modal progress is the shell's waiting view: the back key neither closes it nor the window under it.
+const offProgress: Record<string, () => void> = {};
+function releaseBack(win: string): void {
+  offProgress[win]?.();
+  delete offProgress[win];
+}
 
 export const dialogs = {
   toast(msg: string, duration = 2000): void {
@@ -133,10 +139,13 @@ export const dialogs = {
   },
 
   showProgress(win: string, layer: HTMLElement, o: ProgressOptions): void {
+    releaseBack(win);
     overlays.progress[win] = { layer: markRaw(layer), o: { ...o } };
+    if (o.modal) offProgress[win] = closeOnBack(() => false, win);
   },
 
   hideProgress(win: string): void {
+    releaseBack(win);
     delete overlays.progress[win];
   },
 };

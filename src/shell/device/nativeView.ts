@@ -1,6 +1,7 @@
 // A native view laid over a frame, like a map or carousel view over a web view: placed by a rectangle
 // within the frame, in the frame's window layer, so that it goes with its window.
 import type { Rect } from '../shell';
+import { closeOnBack } from './back';
 
 export function viewOver(frame: HTMLIFrameElement, rect: Rect, className: string): HTMLElement | undefined {
   const w = rect.w === 'auto' ? frame.clientWidth - rect.x : rect.w;
@@ -36,10 +37,12 @@ export function dropWhenGone(screen: HTMLElement, key: string, check: () => void
 
 /**
  * One native view of a kind on the screen, drawn from `views[key]`; each page's plug-in instance closes only
- * the view it showed, after `delay` ms (a closing animation).
+ * the view it showed, after `delay` ms (a closing animation). With `onBack`, the back key dismisses the view
+ * while it is shown, as its cancel.
  */
-export function ownedView<V extends { host: HTMLElement }>(screen: HTMLElement, views: Record<string, unknown>, key: string) {
+export function ownedView<V extends { host: HTMLElement }>(screen: HTMLElement, views: Record<string, unknown>, key: string, onBack?: () => void) {
   let mine: V | null = null;
+  let offBack = () => {};
   const current = () => views[key] as V | undefined;
   dropWhenGone(screen, key, () => {
     if (current() && !current()!.host.isConnected) delete views[key];
@@ -49,11 +52,14 @@ export function ownedView<V extends { host: HTMLElement }>(screen: HTMLElement, 
       current()?.host.remove();
       mine = v;
       views[key] = v;
+      offBack();
+      if (onBack) offBack = closeOnBack(onBack, v.host);
     },
     close(delay = 0): void {
       const v = mine;
       if (!v) return;
       mine = null;
+      offBack();
       const drop = () => {
         v.host.remove();
         if (current() === v) delete views[key];

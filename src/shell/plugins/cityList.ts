@@ -26,7 +26,8 @@ function readRows(data: unknown): CityRow[] {
 }
 
 export function createCityListPlugin(device: Device): CityListPlugin {
-  const owned = ownedView<CityListView>(device.screen, overlays.views, 'cityList');
+  // The back key dismisses the list without a choice; its window stays.
+  const owned = ownedView<CityListView>(device.screen, overlays.views, 'cityList', () => close());
   const close = () => owned.close();
 
   return {

@@ -68,7 +68,7 @@ export function createPhotoBrowserPlugin(device: Device): PhotoBrowserPlugin {
       v.offBack = closeOnBack(() => {
         close();
         later(() => cb({ eventType: 'close' }));
-      }, front.name);
+      }, host);
       const placeholder = o.placeholderImg || PLACEHOLDER;
       show(v, placeholder);
 

@@ -20,12 +20,13 @@ const CLOSING_MS = 300;
 export function createRegionPickerPlugin(device: Device): RegionPickerPlugin {
   let mine: RegionView | null = null;
   const later = (fn: () => void) => setTimeout(fn, 0);
-  const owned = ownedView<RegionView>(device.screen, overlays.views, 'region');
   const close = () => {
     if (mine) mine.closing = true;
     mine = null;
     owned.close(CLOSING_MS);
   };
+  // The back key is the picker's cancel: it closes without an answer.
+  const owned = ownedView<RegionView>(device.screen, overlays.views, 'region', close);
 
   return {
     open(o, cb) {
