@@ -42,7 +42,8 @@ export function createChatBoxPlugin(device: Device): ChatBoxPlugin {
       const host = document.createElement('div');
       host.className = 'chat-box';
       const top = Math.max(0, ...[...layer.children].map((c) => Number((c as HTMLElement).style.zIndex) || 0));
-      Object.assign(host.style, { position: 'absolute', left: '0', right: '0', bottom: '0', zIndex: String(top + 1) });
+      // Above the home indicator, as the phone's own bar sits, with the bar's colour under it.
+      Object.assign(host.style, { position: 'absolute', left: '0', right: '0', bottom: '0', zIndex: String(top + 1), paddingBottom: 'var(--safe-bottom, 0px)', background: '#f7f7f7' });
       layer.appendChild(host);
       const view: ChatBoxView = reactive({ host, o: JSON.parse(JSON.stringify(o)), emoticons: [], text: '', tell: (e: ChatBoxEvent) => setTimeout(() => cb(e), 0) });
       owned.show(view);
