@@ -268,6 +268,24 @@ describe('the back key over a view of the device', () => {
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
   });
 
+  it('dismisses the region picker that replaced another page’s, and then closes the window', () => {
+    shellOf('root').openWin({ name: 'a', url: 't_x/a' });
+    const a = shellOf('a');
+    a.openFrame({ name: 'f', url: 't_x/f', rect: { x: 0, y: 0, w: 300, h: 600 } });
+    const picker = { rect: { x: 0, y: 300, w: 300, h: 300 }, styles: { bg: '', title: '', cancel: '', ok: '' } };
+    const answer = vi.fn();
+    a.plugin('regionPicker').open({ ...picker, fixedOn: 'a' }, answer);
+    shellOf('a', 'f').plugin('regionPicker').open({ ...picker, fixedOn: 'f' }, answer);
+    expect(host.querySelectorAll('.region-picker')).toHaveLength(1);
+    device.backKey();
+    expect(overlays.views.region).toMatchObject({ closing: true });
+    expect(names()).toEqual(['root', 'a']);
+    // the picker it replaced has left the screen and takes the key no more
+    device.backKey();
+    expect(names()).toEqual(['root']);
+    expect(answer).not.toHaveBeenCalled();
+  });
+
   it('leaves a viewer in a window under the front one for later', async () => {
     shellOf('root').openWin({ name: 'a', url: 't_x/a' });
     const answer = vi.fn();
