@@ -5,7 +5,7 @@ import type { Ctx, Route, Secrets } from './lib/context';
 import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
 import { checkPayKeys } from './lib/notices';
 import { serveStatic } from './lib/static';
-import { customerByToken, freshDb } from './lib/store';
+import { customerByToken, fileAddresses, freshDb } from './lib/store';
 import { UploadStore, type UploadLimits } from './lib/uploads';
 import { routes as address } from './routes/address';
 import { routes as appShare } from './routes/appShare';
@@ -84,8 +84,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
   const state = { db: freshDb() };
-  // A payment notice is anyone's text, not a record that takes a file up.
-  const uploads = new UploadStore(opts.uploadLimits, () => ({ ...state.db, notifies: [] }));
+  const uploads = new UploadStore(opts.uploadLimits, () => fileAddresses(state.db));
   let base = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -70,6 +70,18 @@ describe('uploads that no record names', () => {
 
 const post = async (path: string, fields: Record<string, string | number>) => (await t.api.post(path, fields)).body;
 const patch = async (kind: string, id: number, set: unknown) => ((await t.api.post('__test/patch', { kind, id, set: JSON.stringify(set) })).status === 200 ? { ResultCode: 1 } : {});
+const storeApply = {
+  token: 'seed-token-nohead', ApplyID: '', Name: '新店', CategoryID: '1,', Province: '云南省', City: '昆明市', County: '五华区', Address: '东风西路1号',
+  LegalPerson: '李四', ContactPhone: '13800000011', BusinessLicence: 'uploads/a.jpg', IDcard: 'uploads/b.jpg', IDcardReverse: 'uploads/c.jpg', StoreHead: 'uploads/d.jpg', Lon: '102.7', Lat: '25.04',
+};
+const certificate = { token: customer, ApplyID: '', CustomerName: '李小美', CustomerPhone: '13800000001', StoreMajor: '1', StoreID: '1', IDcard: 'uploads/a.jpg', IDcardReverse: 'uploads/b.jpg', PicList: 'uploads/c.jpg' };
+const gemItem = { token: customer, Title: '旧相机', Cover: 'uploads/cover.jpg', Weight: '3', IsFragile: 1, PicList: 'uploads/1.jpg', CategoryID: 28001, Content: '九成新' };
+
+/** Ages every file so far past its grace, then uploads more than the room holds: every old file no record names goes. */
+async function crowdOut() {
+  later(PAST_GRACE);
+  for (let i = 0; i < 3; i++) await video();
+}
 const work = (url: string) => ({ token: tech, OpusID: '', Title: '作品', Content: '描述', TypeName: '发型', PicList: url, Cover: '', VideoCover: '', SingleGoods: '剪发', GoodsPrice: '10', GoodsCount: 1 });
 
 describe('a file that a record names', () => {
@@ -82,13 +94,33 @@ describe('a file that a record names', () => {
     ['a find-gem item', (url) => patch('gemProducts', 28001, { ProductPics: [{ Picture: url }] })],
     ['a store’s papers', (url) => patch('storeDetails', 1, { BusinessLicence: url })],
     ['a banner', (url) => patch('banners', 1, { AdvPic: url })],
+    ['a profile’s head', (url) => post('api/Customer/EditCustomerInfo', { token: customer, editType: 1, NickName: '小美', Gender: 2, BirthDay: '1995-06-18', Head: url, Province: '', City: '', County: '' })],
+    ['a store application', (url) => post('api/Customer/EditStoreApply', { ...storeApply, BusinessLicence: url })],
+    ['a certificate', (url) => post('api/CustomerStyle/EditCustomerStyleApply', { ...certificate, PicList: `uploads/c.jpg,${url}` })],
+    ['a find-gem item’s cover', (url) => post('api/Product/EditProduct', { ...gemItem, Cover: url })],
+    ['a comma-joined list in a file field', (url) => patch('storeDetails', 1, { IDcard: `uploads/other.jpg,${url}` })],
   ])('is never dropped: %s', async (_, takeUp) => {
     const file = (await upload(4 * KB)).body.ResultUrl;
     expect((await takeUp(file)).ResultCode).toBe(1);
-    later(PAST_GRACE);
-    // more than the room holds, so that every old file no record names goes
-    for (let i = 0; i < 3; i++) await video();
+    await crowdOut();
     expect(await status(file)).toBe(200);
+  });
+});
+
+describe('a file whose address is only quoted in free text', () => {
+  it.each<[string, (url: string) => Promise<{ ResultCode?: number }>]>([
+    ['a comment', (url) => post('api/Opus/AddOpusEvaluate', { token: customer, OpusID: 1, Content: `看这张 ${url}` })],
+    ['a topic’s text', (url) => post('api/Diary/EditDiary', { token: customer, Content: url, PicList: 'seed-img/300x400/1.svg', TypeName: '美容', Title: '话题', Cover: '', VideoCover: '', DiaryID: '' })],
+    ['a signature', (url) => post('api/Customer/EditCustomerInfo', { token: tech, editType: 2, Signature: new URL(url).pathname.slice(1) })],
+    ['a report’s text', (url) => post('api/Report/EditReports', { token: customer, Content: url, PicList: '', ReportInfo: '冒充官方', ReportID: '' })],
+    ['a find-gem item’s description', (url) => post('api/Product/EditProduct', { ...gemItem, Content: url })],
+    ['a message', (url) => patch('messages', 1, { Content: `<img src="${url}">` })],
+    ['a picture field holding other text around it', (url) => patch('banners', 1, { AdvPic: `见 ${url}` })],
+  ])('is dropped like any other: %s', async (_, quote) => {
+    const file = (await upload(4 * KB)).body.ResultUrl;
+    expect((await quote(file)).ResultCode).toBe(1);
+    await crowdOut();
+    expect(await status(file)).toBe(404);
   });
 });
 

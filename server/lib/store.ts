@@ -527,6 +527,47 @@ export type Db = Omit<Seed, 'schedules' | 'reservations'> & {
   lastSms: Map<string, string>;
 };
 
+type Row<K extends keyof Db> = Db[K] extends readonly (infer R)[] ? R : never;
+
+/**
+ * The fields of saved records that hold an uploaded picture's or file's address, table by table: a single address, a
+ * list of them, or a list of `{ Picture }`. Only these take a file up; free text (comments, descriptions, messages,
+ * signatures) takes none, or anyone could keep any file for ever by quoting its address.
+ */
+export const FILE_FIELDS: { [K in keyof Db]?: (keyof Row<K> & string)[] } = {
+  customers: ['Head', 'Banner'],
+  opus: ['Cover', 'CommonCover', 'VideoCover', 'OpusPics'],
+  diaries: ['Cover', 'VideoCover', 'DiaryPics'],
+  reports: ['ReportPics'],
+  gemProducts: ['Cover', 'ProductPics'],
+  applications: ['BusinessLicence', 'IDcard', 'IDcardReverse', 'StoreHead'],
+  storeDetails: ['BusinessLicence', 'IDcard', 'IDcardReverse'],
+  styleApplies: ['IDcard', 'IDcardReverse', 'Pics'],
+  workPics: ['Picture'],
+  banners: ['AdvPic'],
+  exchangeProducts: ['PicCover', 'Pics'],
+  exchangeOrders: ['ProducCover'],
+  fashionArticles: ['Cover'],
+  banks: ['Logo'],
+};
+
+/** Every address held in a file field of the saved records. */
+export function* fileAddresses(db: Db): Generator<string> {
+  for (const [table, fields] of Object.entries(FILE_FIELDS) as [keyof Db, string[]][]) {
+    const rows = db[table];
+    if (!Array.isArray(rows)) continue;
+    for (const row of rows as Record<string, unknown>[]) {
+      for (const field of fields) {
+        const value = row?.[field];
+        for (const v of Array.isArray(value) ? value : [value]) {
+          const address = v && typeof v === 'object' ? (v as { Picture?: unknown }).Picture : v;
+          if (typeof address === 'string') yield address;
+        }
+      }
+    }
+  }
+}
+
 const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 let seedText: Record<string, string> | undefined;
 

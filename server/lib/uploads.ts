@@ -36,14 +36,18 @@ export const isVideo = (fileName: string, contentType: string) => /^video\//i.te
 
 export const STORE_FULL = '上传的文件太多，请稍后再试';
 
-/** The names after `uploads/` in every text of `value` (a record, a table, the whole store). */
-export function uploadNames(value: unknown, into = new Set<string>()): Set<string> {
-  if (typeof value === 'string') {
-    for (const m of value.matchAll(/uploads\/([\w.-]+)/g)) into.add(m[1]);
-  } else if (value && typeof value === 'object') {
-    for (const v of Object.values(value)) uploadNames(v, into);
-  }
-  return into;
+/**
+ * The stored names that `addresses` take up: each address, or each of a comma-joined list, whose whole text is an
+ * upload's (`uploads/<name>` or an absolute address ending in it). A name quoted inside other text takes nothing up.
+ */
+export function uploadNames(addresses: Iterable<string>): Set<string> {
+  const names = new Set<string>();
+  for (const text of addresses)
+    for (const piece of text.split(',')) {
+      const m = /^(?:https?:\/\/\S*\/)?uploads\/([\w.-]+)(?:[?#]\S*)?$/i.exec(piece.trim());
+      if (m) names.add(m[1]);
+    }
+  return names;
 }
 
 interface Kept {
@@ -62,10 +66,10 @@ export class UploadStore {
   /** room held for files still arriving, by the path they are written to */
   private readonly arriving = new Map<string, number>();
 
-  /** `records` answers the saved records, in which a file's address keeps it. */
+  /** `addresses` answers the addresses that the saved records' file fields hold, each of which keeps its file. */
   constructor(
     limits: Partial<UploadLimits> = {},
-    private readonly records: () => unknown = () => undefined,
+    private readonly addresses: () => Iterable<string> = () => [],
   ) {
     this.limits = { ...UPLOAD_LIMITS, ...limits };
   }
@@ -122,7 +126,7 @@ export class UploadStore {
     let used = [...this.arriving.values()].reduce((a, b) => a + b, 0);
     const all = [...this.kept.values()].reduce((a, k) => a + k.size, 0);
     if (used + all + need <= limit) return;
-    const named = uploadNames(this.records());
+    const named = uploadNames(this.addresses());
     const loose = [...this.kept].filter(([name]) => !named.has(name));
     used += loose.reduce((a, [, k]) => a + k.size, 0);
     const ripe = Date.now() - grace;
