@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Ctx, Route, Secrets } from './lib/context';
-import { ApiError, errorBody, queryFields, readRequest, send, TOKEN_REJECTED, type Reply } from './lib/http';
+import { ApiError, errorBody, queryFields, readRequest, send, TIMEOUTS, TOKEN_REJECTED, type Reply, type Timeouts } from './lib/http';
 import { checkPayKeys } from './lib/notices';
 import { serveStatic } from './lib/static';
 import { customerByToken, fileAddresses, freshDb } from './lib/store';
@@ -54,6 +54,8 @@ export interface ServerOptions {
   devOrigin?: string;
   /** caps of uploaded files, in bytes, and how long a file no record names is kept; the defaults are in lib/uploads.ts */
   uploadLimits?: Partial<UploadLimits>;
+  /** how long a request may take to arrive and a connection may stand still, in ms; the defaults are in lib/http.ts */
+  timeouts?: Partial<Timeouts>;
 }
 
 export interface RunningServer {
@@ -81,6 +83,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (opts.devOrigin !== undefined && !/^https?:\/\/[^/*\s]+$/.test(opts.devOrigin)) throw new Error(`devOrigin must be one origin, not "${opts.devOrigin}"`);
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
+  const timeouts = { ...TIMEOUTS, ...opts.timeouts };
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
   const state = { db: freshDb() };
@@ -110,14 +113,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     let reply: Reply;
-    const sink = uploads.sink();
+    const sink = uploads.sink(req.socket.remoteAddress ?? '');
     if (route.bodyLimit !== undefined) sink.bodyCap = Math.min(sink.bodyCap, route.bodyLimit);
     try {
       if (route.method !== 'ANY' && route.method !== method) {
         if (testMode && method === 'OPTIONS') return send(res, { status: 204 }, base, apiHeaders);
         throw new ApiError(`The requested resource does not support http method '${method}'.`, 405);
       }
-      const body = await readRequest(req, sink);
+      const body = await readRequest(req, sink, timeouts);
       const fields = { ...queryFields(new URLSearchParams(q === -1 ? '' : raw.slice(q + 1))), ...body.fields };
       const db = state.db;
       const token = fields.token ?? '';
@@ -156,7 +159,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     send(res, reply, base, apiHeaders, head);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2) }, (req, res) => {
     handle(req, res).catch((e) => {
       // The path alone: a query may carry a login token.
       log(`error on ${req.method} ${(req.url ?? '/').split('?')[0]}: ${String(e)}`);
@@ -164,6 +167,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else res.destroy();
     });
   });
+  server.headersTimeout = timeouts.headers;
+  server.requestTimeout = timeouts.request;
+  // a socket that stands still, such as a reply whose reader takes nothing, is dropped; a slow download keeps moving
+  server.timeout = timeouts.idle;
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => resolveListen());

@@ -1,4 +1,5 @@
 import { readdirSync, truncateSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -200,5 +201,71 @@ describe('multipart text fields', () => {
     const r = await fetch(`${t.server.url}ImageUpload/PutObject`, { method: 'POST', body: body('B0'), headers: { 'Content-Type': type } });
     expect([r.status, (await r.json()).ExceptionMessage]).toEqual([code, message]);
     expect((await upload(KB)).status).toBe(200);
+  });
+});
+
+describe('one client address', () => {
+  const SHARE = 8 * KB;
+  const IDLE = 300;
+  const s = withServer(() => ({ uploadLimits: { picture: 4 * KB, video: VIDEO, anonymous: ROOM, perAddress: SHARE }, timeouts: { bodyIdle: IDLE } }));
+  const boundary = 'B0';
+  const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+
+  /**
+   * An upload of a 4 kB picture from `from` (another loopback address plays another client); `stall` sends its
+   * part's head and then nothing more.
+   */
+  function send(from: string, stall = false): Promise<{ status: number; message: string; url: string }> {
+    const body = Buffer.concat([Buffer.from(partHead), Buffer.from(bytes(4 * KB)), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const { port } = new URL(s.server.url);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, localAddress: from, path: '/ImageUpload/PutObject', method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': body.length } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => {
+            const answer = JSON.parse(text);
+            resolve({ status: res.statusCode ?? 0, message: answer.ExceptionMessage ?? '', url: answer.ResultUrl ?? '' });
+          });
+        },
+      );
+      req.on('error', reject);
+      if (stall) req.write(body.subarray(0, partHead.length + 10));
+      else req.end(body);
+    });
+  }
+
+  beforeEach(async () => {
+    await s.api.post('__test/reset');
+    later(PAST_GRACE);
+    // what earlier tests left goes first
+    for (const from of ['127.0.0.1', '127.0.0.2']) expect((await send(from)).status).toBe(200);
+  });
+
+  it('holds at most its share of the room, arriving uploads included, while others still upload', async () => {
+    later(PAST_GRACE);
+    const stalled = [send('127.0.0.1', true), send('127.0.0.1', true)];
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await send('127.0.0.1')).toMatchObject({ status: 503, message: STORE_FULL });
+    expect((await send('127.0.0.2')).status).toBe(200);
+    expect((await send('127.0.0.2')).status).toBe(200);
+    // the stalled ones are dropped after a short while, and their room is free again
+    expect(await Promise.all(stalled)).toMatchObject([
+      { status: 408, message: '请求超时' },
+      { status: 408, message: '请求超时' },
+    ]);
+    expect((await send('127.0.0.1')).status).toBe(200);
+  });
+
+  it('makes room for its share from its own old files, not from older ones of others', async () => {
+    const [mine, others] = [await send('127.0.0.2'), await send('127.0.0.1')];
+    later(PAST_GRACE);
+    // the share holds two pictures: the second drops the address's own old one
+    const fresh = [await send('127.0.0.2'), await send('127.0.0.2')];
+    expect(fresh.map((r) => r.status)).toEqual([200, 200]);
+    expect(await Promise.all([mine, others, ...fresh].map((r) => status(r.url)))).toEqual([404, 200, 200, 200]);
+    // young ones are not dropped: the share is full until they are past their grace
+    expect((await send('127.0.0.2')).status).toBe(503);
   });
 });

@@ -55,6 +55,25 @@ export const TOKEN_REJECTED = 'token不正确！';
 
 const FORM_LIMIT = 1024 * 1024;
 
+/** How long a request may take to arrive and a connection may stand still, in ms; the defaults are below. */
+export interface Timeouts {
+  /** a request's headers */
+  headers: number;
+  /** a whole request, its body included: the largest upload from a slow phone */
+  request: number;
+  /** a whole form body, which is never more than a few kB */
+  form: number;
+  /** a body still arriving brings at least `BODY_PACE` bytes in every such span, or it has stopped */
+  bodyIdle: number;
+  /** a connection with nothing received and nothing of its reply taken, such as a reply nobody reads */
+  idle: number;
+}
+
+export const TIMEOUTS: Timeouts = { headers: 10_000, request: 300_000, form: 10_000, bodyIdle: 10_000, idle: 30_000 };
+
+const BODY_PACE = 1024;
+const TIMED_OUT = '请求超时';
+
 export const json = (value: unknown, status = 200): Reply => ({ status, json: value });
 export const envelope = (ResultCode: number, ResultMessage = '', ResultObject: unknown = null): Reply =>
   json({ ResultCode, ResultMessage, ResultObject });
@@ -69,31 +88,71 @@ export function queryFields(search: URLSearchParams): Fields {
 }
 
 const TOO_LARGE = '请求内容过大';
+const INCOMPLETE = '请求未完成';
 
 function declaredLength(req: IncomingMessage, limit: number): void {
   if (Number(req.headers['content-length']) > limit) throw new ApiError(TOO_LARGE, 413);
 }
 
-async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Counts a body's bytes as they come and calls `fail` once the body stops arriving (less than `BODY_PACE` bytes in
+ * `bodyIdle`) or outlasts `whole` ms, so that neither a stalled nor a trickling body holds its room and memory.
+ */
+function watchBody(t: Timeouts, whole: number | undefined, fail: (e: ApiError) => void) {
+  let got = 0;
+  const pace = setInterval(() => {
+    if (got < BODY_PACE) fail(new ApiError(TIMED_OUT, 408));
+    got = 0;
+  }, t.bodyIdle);
+  const deadline = whole === undefined ? undefined : setTimeout(() => fail(new ApiError(TIMED_OUT, 408)), whole);
+  return {
+    tick: (bytes: number) => void (got += bytes),
+    stop: () => {
+      clearInterval(pace);
+      clearTimeout(deadline);
+    },
+  };
+}
+
+function readBody(req: IncomingMessage, limit: number, t: Timeouts): Promise<Buffer> {
   declaredLength(req, limit);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) throw new ApiError(TOO_LARGE, 413);
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (e?: unknown) => {
+      if (settled) return;
+      settled = true;
+      watch.stop();
+      if (e === undefined) return resolve(Buffer.concat(chunks));
+      // the rest stays unread; the connection is closed with the reply
+      req.pause();
+      reject(e);
+    };
+    const watch = watchBody(t, t.form, settle);
+    req.on('data', (chunk: Buffer) => {
+      if (settled) return;
+      watch.tick(chunk.length);
+      size += chunk.length;
+      if (size > limit) return settle(new ApiError(TOO_LARGE, 413));
+      chunks.push(chunk);
+    });
+    req.on('end', () => settle());
+    req.on('error', settle);
+    req.on('close', () => {
+      if (!req.complete) settle(new ApiError(INCOMPLETE, 400));
+    });
+  });
 }
 
 /** Body fields of a POST; the query's fields are merged in by the caller. Files of a multipart body go to `sink`. */
-export async function readRequest(req: IncomingMessage, sink: UploadSink): Promise<{ fields: Fields; files: UploadedFile[] }> {
+export async function readRequest(req: IncomingMessage, sink: UploadSink, t: Timeouts = TIMEOUTS): Promise<{ fields: Fields; files: UploadedFile[] }> {
   if (req.method !== 'POST' && req.method !== 'PUT') return { fields: {}, files: [] };
   const type = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(type)) {
-    return readMultipart(req, sink);
+    return readMultipart(req, sink, t);
   }
-  const body = await readBody(req, Math.min(FORM_LIMIT, sink.bodyCap));
+  const body = await readBody(req, Math.min(FORM_LIMIT, sink.bodyCap), t);
   if (/^application\/x-www-form-urlencoded/i.test(type) || (type === '' && body.length > 0))
     return { fields: queryFields(new URLSearchParams(body.toString('utf8'))), files: [] };
   return { fields: {}, files: [] };
@@ -109,7 +168,7 @@ const MALFORMED = 'multipart格式不正确';
  * A multipart body read as it arrives, so a large upload never sits in memory. Files are written through `sink`,
  * which removes them after the request unless a route keeps them.
  */
-function readMultipart(req: IncomingMessage, sink: UploadSink): Promise<{ fields: Fields; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage, sink: UploadSink, t: Timeouts): Promise<{ fields: Fields; files: UploadedFile[] }> {
   declaredLength(req, sink.bodyCap);
   let parser: busboy.Busboy;
   try {
@@ -131,13 +190,17 @@ function readMultipart(req: IncomingMessage, sink: UploadSink): Promise<{ fields
   let received = 0;
   return new Promise((resolve, reject) => {
     let failed = false;
+    // an upload may take as long as a request may: its pace alone says whether it still arrives
+    const watch = watchBody(t, undefined, (e) => fail(e));
     const count = (chunk: Buffer) => {
+      watch.tick(chunk.length);
       received += chunk.length;
       if (received > sink.bodyCap) tooLarge();
     };
     const fail = (e: unknown) => {
       if (failed) return;
       failed = true;
+      watch.stop();
       // the rest of the body stays unread; the connection is closed with the reply
       req.unpipe(parser);
       req.off('data', count);
@@ -149,7 +212,7 @@ function readMultipart(req: IncomingMessage, sink: UploadSink): Promise<{ fields
     req.on('data', count);
     req.on('error', fail);
     req.on('close', () => {
-      if (!req.complete) fail(new ApiError('请求未完成', 400));
+      if (!req.complete) fail(new ApiError(INCOMPLETE, 400));
     });
     parser.on('field', (name, value, info) => {
       fieldBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
@@ -183,6 +246,7 @@ function readMultipart(req: IncomingMessage, sink: UploadSink): Promise<{ fields
     parser.on('partsLimit', tooLarge);
     parser.on('error', fail);
     parser.on('close', () => {
+      watch.stop();
       void Promise.all(writing).then(() => (failed ? undefined : resolve({ fields, files })));
     });
     req.pipe(parser);

@@ -1,6 +1,7 @@
 // Uploaded files of one server run, kept on disk in a folder of their own. Uploads carry no token, so what nobody
-// has taken up yet is held within a total: a file that a record names is never dropped, one that none names may be
-// once it is old enough to have been saved by its form, oldest first. The folder goes when the server closes.
+// has taken up yet is held within a total, and what one client address sends within its share of it: a file that a
+// record names is never dropped, one that none names may be once it is old enough to have been saved by its form,
+// oldest first. The folder goes when the server closes.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { rename, unlink } from 'node:fs/promises';
@@ -16,6 +17,8 @@ export interface UploadLimits {
   video: number;
   /** bytes of all the uploads that no record names, those still arriving included */
   anonymous: number;
+  /** bytes of those that one client address may hold, so that one sender cannot fill the room for everyone */
+  perAddress: number;
   /** milliseconds an upload that no record names is kept at least: the time a person has to save its form */
   grace: number;
 }
@@ -24,6 +27,7 @@ export const UPLOAD_LIMITS: UploadLimits = {
   picture: 10 * 1024 * 1024,
   video: 50 * 1024 * 1024,
   anonymous: 1024 * 1024 * 1024,
+  perAddress: 256 * 1024 * 1024,
   grace: 15 * 60 * 1000,
 };
 
@@ -56,7 +60,16 @@ interface Kept {
   path: string;
   /** when it was kept, ms */
   at: number;
+  /** the client address it came from */
+  from: string;
 }
+
+interface Arriving {
+  need: number;
+  from: string;
+}
+
+const total = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0);
 
 export class UploadStore {
   readonly dir = mkdtempSync(join(tmpdir(), 'tavrelle-uploads-'));
@@ -64,7 +77,7 @@ export class UploadStore {
   /** in the order they were kept, oldest first */
   private readonly kept = new Map<string, Kept>();
   /** room held for files still arriving, by the path they are written to */
-  private readonly arriving = new Map<string, number>();
+  private readonly arriving = new Map<string, Arriving>();
 
   /** `addresses` answers the addresses that the saved records' file fields hold, each of which keeps its file. */
   constructor(
@@ -79,8 +92,8 @@ export class UploadStore {
     return isVideo(fileName, contentType) ? this.limits.video : this.limits.picture;
   }
 
-  /** Where one request writes the files it receives; `discard` removes those that no route kept. */
-  sink(): UploadSink & { paths: string[] } {
+  /** Where one request from client address `from` writes the files it receives; `discard` removes those that no route kept. */
+  sink(from: string): UploadSink & { paths: string[] } {
     const paths: string[] = [];
     return {
       paths,
@@ -88,9 +101,9 @@ export class UploadStore {
       open: (fileName, contentType, bound) => {
         const cap = this.capOf(fileName, contentType);
         const need = Math.min(cap, bound);
-        this.makeRoom(need);
+        this.makeRoom(need, from);
         const path = join(this.dir, `incoming-${randomBytes(12).toString('hex')}`);
-        this.arriving.set(path, need);
+        this.arriving.set(path, { need, from });
         paths.push(path);
         return { path, cap };
       },
@@ -106,8 +119,9 @@ export class UploadStore {
   async keep(incoming: string, size: number, name: string, type: string): Promise<void> {
     const path = join(this.dir, name);
     await rename(incoming, path);
+    const from = this.arriving.get(incoming)?.from ?? '';
     this.arriving.delete(incoming);
-    this.kept.set(name, { type, size, path, at: Date.now() });
+    this.kept.set(name, { type, size, path, at: Date.now(), from });
   }
 
   /** The stored file, opened for one reply. */
@@ -118,27 +132,40 @@ export class UploadStore {
   }
 
   /**
-   * Makes room for `need` more bytes of uploads that no record names, dropping the oldest of those past their grace;
-   * refuses when even that is not enough.
+   * Makes room for `need` more bytes of uploads that no record names, from client address `from`: within the room
+   * and within the address's share of it, dropping the oldest of those past their grace (the address's own first, for
+   * its share); refuses when even that is not enough.
    */
-  private makeRoom(need: number): void {
-    const { anonymous: limit, grace } = this.limits;
-    let used = [...this.arriving.values()].reduce((a, b) => a + b, 0);
-    const all = [...this.kept.values()].reduce((a, k) => a + k.size, 0);
-    if (used + all + need <= limit) return;
+  private makeRoom(need: number, from: string): void {
+    const { anonymous, perAddress, grace } = this.limits;
+    const arriving = [...this.arriving.values()];
+    const mine = (x: { from: string }) => x.from === from;
+    const held = (kept: Kept[]) => total(arriving.map((a) => a.need)) + total(kept.map((k) => k.size));
+    const heldBy = (kept: Kept[]) => total(arriving.filter(mine).map((a) => a.need)) + total(kept.filter(mine).map((k) => k.size));
+    const all = [...this.kept.values()];
+    if (held(all) + need <= anonymous && heldBy(all) + need <= perAddress) return;
     const named = uploadNames(this.addresses());
     const loose = [...this.kept].filter(([name]) => !named.has(name));
-    used += loose.reduce((a, [, k]) => a + k.size, 0);
+    let used = held(loose.map(([, k]) => k));
+    let usedByMe = heldBy(loose.map(([, k]) => k));
     const ripe = Date.now() - grace;
-    for (const [name, k] of loose) {
-      if (used + need <= limit) break;
-      if (k.at > ripe) continue;
-      this.kept.delete(name);
-      used -= k.size;
-      void unlink(k.path).catch(() => undefined);
-    }
-    if (used + need <= limit) return;
-    const firstRipe = loose.find(([name]) => this.kept.has(name))?.[1].at;
+    const drop = (candidates: [string, Kept][], fits: () => boolean) => {
+      for (const [name, k] of candidates) {
+        if (fits()) return;
+        if (k.at > ripe || !this.kept.has(name)) continue;
+        this.kept.delete(name);
+        used -= k.size;
+        if (mine(k)) usedByMe -= k.size;
+        void unlink(k.path).catch(() => undefined);
+      }
+    };
+    const own = loose.filter(([, k]) => mine(k));
+    drop(own, () => usedByMe + need <= perAddress);
+    drop(loose, () => used + need <= anonymous);
+    const overShare = usedByMe + need > perAddress;
+    if (!overShare && used + need <= anonymous) return;
+    // the time until the first file that could make room is past its grace
+    const firstRipe = (overShare ? own : loose).find(([name]) => this.kept.has(name))?.[1].at;
     const wait = firstRipe === undefined ? grace : Math.max(1, firstRipe + grace - Date.now());
     throw new ApiError(STORE_FULL, 503, { 'Retry-After': String(Math.ceil(wait / 1000)) });
   }

@@ -15,8 +15,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(opts: { staticDir?: string | null; secrets?: Secrets; log?: (line: string) => void; uploadLimits?: ServerOptions['uploadLimits'] } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { staticDir?: string | null; secrets?: Secrets } & Pick<ServerOptions, 'log' | 'uploadLimits' | 'timeouts'> = {},
+): Promise<TestServer> {
   const secrets = opts.secrets ?? testSecrets();
-  const server = await startServer({ port: 0, testMode: true, staticDir: opts.staticDir ?? null, secrets, log: opts.log, uploadLimits: opts.uploadLimits });
+  const server = await startServer({ ...opts, port: 0, testMode: true, staticDir: opts.staticDir ?? null, secrets });
   return { url: server.url, secrets, close: () => server.close() };
 }
