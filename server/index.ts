@@ -29,7 +29,7 @@ import { routes as product } from './routes/product';
 import { routes as report } from './routes/report';
 import { routes as reservation } from './routes/reservation';
 import { routes as sms } from './routes/sms';
-import { routes as socialProvider } from './routes/socialProvider';
+import { routes as socialProvider, SOCIAL_TOKEN_LIMITS, type SocialTokenLimits } from './routes/socialProvider';
 import { routes as store } from './routes/store';
 import { routes as storeAccount } from './routes/storeAccount';
 import { routes as storeIncome } from './routes/storeIncome';
@@ -56,6 +56,8 @@ export interface ServerOptions {
   uploadLimits?: Partial<UploadLimits>;
   /** how long a request may take to arrive and a connection may stand still, in ms; the defaults are in lib/http.ts */
   timeouts?: Partial<Timeouts>;
+  /** how long the WeChat and QQ tokens of `social/token` last, in ms, and how many are kept; defaults in routes/socialProvider.ts */
+  socialTokens?: Partial<SocialTokenLimits>;
 }
 
 export interface RunningServer {
@@ -84,6 +86,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode === true;
   const timeouts = { ...TIMEOUTS, ...opts.timeouts };
+  const socialTokenLimits = { ...SOCIAL_TOKEN_LIMITS, ...opts.socialTokens };
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
   const state = { db: freshDb() };
@@ -137,6 +140,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         testMode,
         secrets,
         uploads,
+        socialTokenLimits,
         log,
         now: () => new Date(),
         user: () => who?.customer,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeRequest, withServer } from './testing';
 
 const t = withServer();
@@ -26,6 +26,32 @@ describe('the provider token service', () => {
     ['an open id with odd characters', { openid: 'a b;c', loginType: 'qq' }],
   ])('refuses %s', async (_, fields) => {
     expect((await t.api.post('social/token', fields)).body).toEqual({ ResultCode: 0, ResultMessage: '登录信息不完整', ResultObject: null });
+  });
+});
+
+describe('the provider’s tokens', () => {
+  const LIFETIME = 60_000;
+  const s = withServer(() => ({ socialTokens: { lifetime: LIFETIME, kept: 3 } }));
+  // the server runs in this process: its clock is the tests' clock, moved on by hand
+  beforeAll(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterAll(() => vi.useRealTimers());
+  const issue = async (openid: string) => (await s.api.post('social/token', { openid, loginType: 'wx' })).body.accessToken as string;
+  const answer = async (openid: string, accessToken: string) =>
+    (await s.api.post('api/Customer/GetUserByThirdPartyID', { thirdPartyID: openid, loginType: 'wx', phoneModel: 'dev-1.Pixel', accessToken })).body.ResultMessage;
+
+  it('expire, as a provider’s do', async () => {
+    const token = await issue('wx-new-1');
+    vi.setSystemTime(Date.now() + LIFETIME - 1000);
+    expect(await answer('wx-new-1', token)).toBe('请绑定手机');
+    vi.setSystemTime(Date.now() + 1000);
+    expect(await answer('wx-new-1', token)).toBe('授权已失效，请重新登录');
+  });
+
+  it('are kept up to a bound, the oldest given up first', async () => {
+    const ids = ['wx-a', 'wx-b', 'wx-c', 'wx-d'];
+    const tokens: string[] = [];
+    for (const id of ids) tokens.push(await issue(id));
+    expect(await Promise.all(ids.map((id, i) => answer(id, tokens[i])))).toEqual(['授权已失效，请重新登录', '请绑定手机', '请绑定手机', '请绑定手机']);
   });
 });
 

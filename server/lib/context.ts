@@ -1,6 +1,7 @@
 // What a route handler is given for one request.
 import type { Fields, Reply, UploadedFile } from './http';
 import type { Customer, Db } from './store';
+import type { SocialTokenLimits } from '../routes/socialProvider';
 import type { UploadStore } from './uploads';
 
 export interface Secrets {
@@ -30,6 +31,8 @@ export interface Ctx {
   testMode: boolean;
   secrets: Secrets;
   uploads: UploadStore;
+  /** how long the WeChat and QQ tokens `social/token` issues last, and how many are kept */
+  socialTokenLimits: SocialTokenLimits;
   log: (line: string) => void;
   now: () => Date;
   /** the logged-in user of `token`; undefined without one (an unknown token never gets this far) */

@@ -521,8 +521,8 @@ export type Db = Omit<Seed, 'schedules' | 'reservations'> & {
   smsCodes: Map<string, { code: string; sentAt: number; used: boolean; wrongTries: number }>;
   /** codes sent and wrong tries per number on its last day of use, across purposes */
   smsDaily: Map<string, { day: string; sent: number; wrongTries: number }>;
-  /** WeChat and QQ access tokens the stand-in provider issued, with the identity each speaks for */
-  socialTokens: Map<string, { openid: string; loginType: 'wx' | 'qq' }>;
+  /** WeChat and QQ access tokens the stand-in provider issued, oldest first, with the identity each speaks for until `expires` (ms) */
+  socialTokens: Map<string, { openid: string; loginType: 'wx' | 'qq'; expires: number }>;
   /** last code sent to a number, any purpose (read by the test helper) */
   lastSms: Map<string, string>;
 };

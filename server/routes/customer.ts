@@ -119,7 +119,7 @@ export const routes: Route[] = [
     path: 'api/Customer/GetUserByThirdPartyID',
     handle(ctx) {
       const { thirdPartyID = '', loginType = '', accessToken = '' } = ctx.fields;
-      const who = provenIdentity(ctx.db, thirdPartyID, loginType, accessToken);
+      const who = provenIdentity(ctx.db, thirdPartyID, loginType, accessToken, ctx.now().getTime());
       if (typeof who === 'string') return refuse(who);
       const c = boundCustomer(ctx.db, who.openid, who.loginType);
       return c ? ok(loginUser(ctx.db, c), '登录成功') : refuse('请绑定手机');
@@ -131,7 +131,7 @@ export const routes: Route[] = [
     // A number that already has an account gets the identity added to it; a new number becomes a new account.
     handle(ctx) {
       const { CustomerPhone = '', VerifyCode = '', openid = '', openHead = '', name = '', loginType = '', accessToken = '' } = ctx.fields;
-      const who = provenIdentity(ctx.db, openid, loginType, accessToken);
+      const who = provenIdentity(ctx.db, openid, loginType, accessToken, ctx.now().getTime());
       if (typeof who === 'string') return refuse(who);
       if (!testMobile(CustomerPhone)) return refuse('手机号码格式不正确');
       if (VerifyCode.trim() === '') return refuse('请填写验证码！');

@@ -16,7 +16,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  opts: { staticDir?: string | null; secrets?: Secrets } & Pick<ServerOptions, 'log' | 'uploadLimits' | 'timeouts'> = {},
+  opts: { staticDir?: string | null; secrets?: Secrets } & Pick<ServerOptions, 'log' | 'uploadLimits' | 'timeouts' | 'socialTokens'> = {},
 ): Promise<TestServer> {
   const secrets = opts.secrets ?? testSecrets();
   const server = await startServer({ ...opts, port: 0, testMode: true, staticDir: opts.staticDir ?? null, secrets });
