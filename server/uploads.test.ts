@@ -125,6 +125,15 @@ describe('a file whose address is only quoted in free text', () => {
   });
 });
 
+/** Makes the stored file of `url` `size` bytes long; sparse, so it costs no disk. */
+function grow(url: string, size: number) {
+  const name = url.split('/').pop() as string;
+  const dir = readdirSync(tmpdir())
+    .filter((d) => d.startsWith('tavrelle-uploads-'))
+    .find((d) => readdirSync(join(tmpdir(), d)).includes(name));
+  truncateSync(join(tmpdir(), dir as string, name), size);
+}
+
 describe('serving an upload', () => {
   const SIZE = VIDEO;
   const data = Buffer.from(bytes(SIZE));
@@ -165,13 +174,9 @@ describe('serving an upload', () => {
 
   it('reads the file from disk as it sends it, whatever its size', async () => {
     const url = (await video()).body.ResultUrl;
-    const name = url.split('/').pop();
-    const dir = readdirSync(tmpdir())
-      .filter((d) => d.startsWith('tavrelle-uploads-'))
-      .find((d) => readdirSync(join(tmpdir(), d)).includes(name));
-    // larger than any file that could be read into memory at once; sparse, so it costs no disk
+    // larger than any file that could be read into memory at once
     const huge = 3 * 1024 * 1024 * 1024;
-    truncateSync(join(tmpdir(), dir as string, name), huge);
+    grow(url, huge);
     const first = await fetch(url, { headers: { Range: 'bytes=0-0' } });
     expect([first.status, first.headers.get('content-range'), Buffer.from(await first.arrayBuffer())[0]]).toEqual([206, `bytes 0-0/${huge}`, data[0]]);
     const last = await fetch(url, { headers: { Range: 'bytes=-1' } });
@@ -267,5 +272,61 @@ describe('one client address', () => {
     expect(await Promise.all([mine, others, ...fresh].map((r) => status(r.url)))).toEqual([404, 200, 200, 200]);
     // young ones are not dropped: the share is full until they are past their grace
     expect((await send('127.0.0.2')).status).toBe(503);
+  });
+});
+
+describe('a reply', () => {
+  const IDLE = 500;
+  const s = withServer(() => ({ timeouts: { idle: IDLE } }));
+  const SIZE = 1024 * 1024 * 1024;
+
+  /**
+   * Asks a large upload whole (`bytes=0-`) and reads it as `wait` says: after each piece, the ms to wait before the
+   * next (given the ms since the start), or undefined to read no more. Answers the bytes read and whether the server
+   * cut the reply, once it did or `readFor` ms have passed.
+   */
+  async function download(wait: (since: number) => number | undefined, readFor: number) {
+    const form = new FormData();
+    form.append('file', new Blob([bytes(KB)], { type: 'video/mp4' }), 'v.mp4');
+    const url = (await (await fetch(`${s.server.url}ImageUpload/PutObject`, { method: 'POST', body: form })).json()).ResultUrl;
+    grow(url, SIZE);
+    // the tests' Date stands still
+    const start = performance.now();
+    return new Promise<{ got: number; cut: boolean }>((resolve, reject) => {
+      let got = 0;
+      const req = request(url, { headers: { Range: 'bytes=0-' } }, (res) => {
+        const done = (cut: boolean) => {
+          clearTimeout(timer);
+          req.destroy();
+          resolve({ got, cut });
+        };
+        const timer = setTimeout(() => done(false), readFor);
+        res.on('data', (chunk: Buffer) => {
+          got += chunk.length;
+          const ms = wait(performance.now() - start);
+          if (ms === undefined) return;
+          res.pause();
+          setTimeout(() => res.resume(), ms);
+        });
+        res.on('aborted', () => done(true));
+        res.on('error', () => done(true));
+        res.on('end', () => done(!res.complete));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('that nobody reads is dropped once it has not moved for a while', async () => {
+    // takes nothing for three idle times, then reads freely: only what was on the way before the cut comes
+    const r = await download((since) => (since < 3 * IDLE ? 3 * IDLE : undefined), 3 * IDLE + 1000);
+    expect(r.cut).toBe(true);
+    expect(r.got).toBeLessThan(SIZE / 10);
+  });
+
+  it('that is read in pieces, never standing still for long, is not cut', async () => {
+    const r = await download(() => 10, 6 * IDLE);
+    // well over what a loopback connection holds on the way (about 4 MB): the server kept sending all along
+    expect(r).toMatchObject({ cut: false, got: expect.toSatisfy((n: number) => n > 6 * 1024 * 1024) });
   });
 });

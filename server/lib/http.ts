@@ -53,7 +53,8 @@ export class ApiError extends Error {
 
 export const TOKEN_REJECTED = 'token不正确！';
 
-const FORM_LIMIT = 1024 * 1024;
+/** A form body: the app's largest, a find-gem item or a topic at the server's text caps, is under 40 kB. */
+const FORM_LIMIT = 64 * 1024;
 
 /** How long a request may take to arrive and a connection may stand still, in ms; the defaults are below. */
 export interface Timeouts {
