@@ -149,7 +149,7 @@ describe('the author’s own topics', () => {
     ['no title', { Title: '' }, '请填写话题名称！'],
     ['no content', { Content: '' }, '请填写话题内容！'],
     ['a title of 51 characters', { Title: '名'.repeat(51) }, '话题名称不能超过50字'],
-    ['a content of 900,000 characters', { Content: 'x'.repeat(900_000) }, '话题内容不能超过1000字'],
+    ['a content of 1,001 characters', { Content: 'x'.repeat(1001) }, '话题内容不能超过1000字'],
     ['a category the list does not hold', { TypeName: '修车' }, '请选择话题分类！'],
     ['another person’s topic', { DiaryID: 15001 }, '只能操作自己的话题'],
   ])('refuses %s', async (_, more, message) => {
