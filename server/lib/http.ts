@@ -53,7 +53,7 @@ export class ApiError extends Error {
 
 export const TOKEN_REJECTED = 'token不正确！';
 
-/** A form body: the app's largest, a find-gem item or a topic at the server's text caps, is under 40 kB. */
+/** A form body: the app's largest, a find-gem item with every text at the server's cap, is about 32 kB. */
 const FORM_LIMIT = 64 * 1024;
 
 /** How long a request may take to arrive and a connection may stand still, in ms; the defaults are below. */
@@ -62,7 +62,7 @@ export interface Timeouts {
   headers: number;
   /** a whole request, its body included: the largest upload from a slow phone */
   request: number;
-  /** a whole form body, which is never more than a few kB */
+  /** a whole form body, which is at most `FORM_LIMIT` */
   form: number;
   /** a body still arriving brings at least `BODY_PACE` bytes in every such span, or it has stopped */
   bodyIdle: number;

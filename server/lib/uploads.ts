@@ -161,8 +161,9 @@ export class UploadStore {
     };
     const own = loose.filter(([, k]) => mine(k));
     drop(own, () => usedByMe + need <= perAddress);
-    drop(loose, () => used + need <= anonymous);
     const overShare = usedByMe + need > perAddress;
+    // others' files go only for an upload that its share allows
+    if (!overShare) drop(loose, () => used + need <= anonymous);
     if (!overShare && used + need <= anonymous) return;
     // the time until the first file that could make room is past its grace
     const firstRipe = (overShare ? own : loose).find(([name]) => this.kept.has(name))?.[1].at;
