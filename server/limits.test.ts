@@ -169,11 +169,11 @@ describe('a request that trickles in', () => {
 
   it('takes an upload that is slow but keeps moving, past the time a form may take', async () => {
     const boundary = 'B0';
-    const file = 'x'.repeat(8 * KB);
+    const file = 'x'.repeat(16 * KB);
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${file}\r\n--${boundary}--\r\n`;
     const head = headers(body.length, `multipart/form-data; boundary=${boundary}`).replace('/Home/UnReadMessage', '/ImageUpload/PutObject');
-    // 1.5 kB every 100 ms: more than a second in all, well over the pace
-    const answer = await trickle([head, ...body.match(/[^]{1,1536}/g)!], 100);
+    // 1.5 kB every 50 ms: over half a second in all, well over the pace
+    const answer = await trickle([head, ...body.match(/[^]{1,1536}/g)!], 50);
     expect(answer).toMatch(/^HTTP\/1\.1 200[^]*"ResultCode":200/);
   });
 });

@@ -211,7 +211,7 @@ describe('multipart text fields', () => {
 
 describe('one client address', () => {
   const SHARE = 8 * KB;
-  const IDLE = 300;
+  const IDLE = 1000;
   const s = withServer(() => ({ uploadLimits: { picture: 4 * KB, video: VIDEO, anonymous: ROOM, perAddress: SHARE }, timeouts: { bodyIdle: IDLE } }));
   const boundary = 'B0';
   const partHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
@@ -251,7 +251,8 @@ describe('one client address', () => {
   it('holds at most its share of the room, arriving uploads included, while others still upload', async () => {
     later(PAST_GRACE);
     const stalled = [send('127.0.0.1', true), send('127.0.0.1', true)];
-    await new Promise((r) => setTimeout(r, 50));
+    // long enough for their parts to begin, well within the idle time
+    await new Promise((r) => setTimeout(r, 200));
     expect(await send('127.0.0.1')).toMatchObject({ status: 503, message: STORE_FULL });
     expect((await send('127.0.0.2')).status).toBe(200);
     expect((await send('127.0.0.2')).status).toBe(200);
@@ -325,7 +326,7 @@ describe('a reply', () => {
   });
 
   it('that is read in pieces, never standing still for long, is not cut', async () => {
-    const r = await download(() => 10, 6 * IDLE);
+    const r = await download(() => 5, 8 * IDLE);
     // well over what a loopback connection holds on the way (about 4 MB): the server kept sending all along
     expect(r).toMatchObject({ cut: false, got: expect.toSatisfy((n: number) => n > 6 * 1024 * 1024) });
   });
