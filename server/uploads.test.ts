@@ -267,7 +267,7 @@ describe('one client address', () => {
   it('makes room for its share from its own old files, not from older ones of others', async () => {
     const [mine, others] = [await send('127.0.0.2'), await send('127.0.0.1')];
     later(PAST_GRACE);
-    // the share holds two pictures: the second drops the address's own old one
+    // the share holds two pictures: each new one drops the address's own oldest, though another's is older
     const fresh = [await send('127.0.0.2'), await send('127.0.0.2')];
     expect(fresh.map((r) => r.status)).toEqual([200, 200]);
     expect(await Promise.all([mine, others, ...fresh].map((r) => status(r.url)))).toEqual([404, 200, 200, 200]);
@@ -283,7 +283,7 @@ describe('a reply', () => {
 
   /**
    * Asks a large upload whole (`bytes=0-`) and reads it as `wait` says: after each piece, the ms to wait before the
-   * next (given the ms since the start), or undefined to read no more. Answers the bytes read and whether the server
+   * next (given the ms since the start), or undefined to read on at once. Answers the bytes read and whether the server
    * cut the reply, once it did or `readFor` ms have passed.
    */
   async function download(wait: (since: number) => number | undefined, readFor: number) {
