@@ -265,7 +265,7 @@ describe('one client address', () => {
   });
 
   it('makes room for its share from its own old files, not from older ones of others', async () => {
-    const [mine, others] = [await send('127.0.0.2'), await send('127.0.0.1')];
+    const [others, mine] = [await send('127.0.0.1'), await send('127.0.0.2')];
     later(PAST_GRACE);
     // the share holds two pictures: each new one drops the address's own oldest, though another's is older
     const fresh = [await send('127.0.0.2'), await send('127.0.0.2')];
