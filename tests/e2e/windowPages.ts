@@ -123,6 +123,8 @@ export const WINDOW_PAGES: WindowPage[] = [
   { win: 'report_detail', page: 't_set/report_detail', user: 'customer', param: { ReportID: 22003 } },
   { win: 'enter_platform', page: 't_set/enter_platform', user: 'customer' },
   { win: 'edit_enterInfo', page: 't_set/edit_enterInfo', user: 'rejected', param: { operateWay: 'Edit' } },
+  // the store management's "重新认证"
+  { win: 'edit_enterInfo', page: 't_set/edit_enterInfo', user: 'store', param: { operateWay: 'Edit' }, as: 'store owner' },
   { win: 'submit_results', page: 't_set/submit_results', user: 'applying' },
   { win: 'submit_result_fail', page: 't_set/submit_result_fail', user: 'rejected', param: { failRemark: '营业执照不清晰' } },
   { win: 'enter_stylist', page: 't_technician/enter_desc', user: 'customer' },
