@@ -41,7 +41,7 @@ async function main() {
         const page = await context.newPage();
         try {
           await openWindowPage(page, server.url, job.row, job.system);
-          faults.set(`${job.i}/${job.system}`, await layoutFaults(page, job.row.win, job.system));
+          faults.set(`${job.i}/${job.system}`, await layoutFaults(page, job.row, job.system));
           await page.locator('#screen').screenshot({ path: resolve(OUT, fileName(job.i, job.row, job.system)) });
         } catch (e) {
           faults.set(`${job.i}/${job.system}`, [`not shown: ${e.message.split('\n')[0]}`]);

@@ -10,7 +10,7 @@ describe('platform texts', () => {
       ['账号与登录', 2],
       ['预约与支付', 2],
       ['举报与反馈', 1],
-      ['其他问题', 0],
+      ['其他问题', 2],
     ]);
     expect(body.catelist[0].PlatArticles[0]).toEqual({ ArticleID: 22001, Title: '如何登录Tavrelle？' });
     expect(body).toMatchObject({ service: '400-820-2200', worktime: '周一至周日 9:00-21:00' });

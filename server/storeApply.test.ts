@@ -21,7 +21,8 @@ describe('store application', () => {
     expect((await t.api.post('api/Customer/EditStoreApply', { ...apply, token })).body.ResultCode).toBe(1);
     expect(await index()).toMatchObject({ isHasStoreApply: true, storeApplyStatus: 0 });
     const back = (await t.api.get('api/Customer/GetStoreApply', { token })).body;
-    expect(back).toMatchObject({ ApplyID: 23000, Name: '小美的店', CategoryID: '1,3,', CategoryName: '美发 美甲美睫 ', Lat: '25.04' });
+    // the seed's applications of 林店长 and of the rejected applicant hold 23000 and 23001
+    expect(back).toMatchObject({ ApplyID: 23002, Name: '小美的店', CategoryID: '1,3,', CategoryName: '美发 美甲美睫 ', Lat: '25.04' });
     expect((await t.api.post('api/Customer/EditStoreApply', { ...apply, token })).body.ResultMessage).toBe('您的申请正在审核中');
     expect((await t.api.get('api/Customer/GetStoreApply', { token: 'seed-token-partner' })).body).toBeNull();
     expect((await t.api.post('api/Customer/EditStoreApply', { ...apply, token: '' })).status).toBe(500);
@@ -46,11 +47,21 @@ describe('store application', () => {
     await t.api.post('api/Customer/EditStoreApply', { ...apply, token });
     await t.api.post('__test/reviewStoreApply', { CustomerID: 1, status: 2, Remark: '照片不清晰' });
     expect(await index()).toMatchObject({ storeApplyStatus: 2, failRemark: '照片不清晰' });
-    expect((await t.api.post('api/Customer/EditStoreApply', { ...apply, token, ApplyID: '23000', Name: '新名字' })).body.ResultCode).toBe(1);
+    expect((await t.api.post('api/Customer/EditStoreApply', { ...apply, token, ApplyID: '23002', Name: '新名字' })).body.ResultCode).toBe(1);
     expect(await index()).toMatchObject({ storeApplyStatus: 0, failRemark: '' });
     await t.api.post('__test/reviewStoreApply', { CustomerID: 1, status: 1 });
     const after = await index();
     expect(after.customer).toMatchObject({ CustomerType: 2 });
     expect(after.storeName).toBe('新名字');
+  });
+
+  it('the rejected applicant of the seed reads back the application to mend, and filing it again puts it under review', async () => {
+    const rejected = 'seed-token-rejected';
+    const back = (await t.api.get('api/Customer/GetStoreApply', { token: rejected })).body;
+    expect(back).toMatchObject({ ApplyID: 23000, Name: '小李美发工作室', CategoryName: '美发 美容 ', BusinessLicence: expect.stringContaining(`${t.server.url}seed-img/`) });
+    expect(await index(rejected)).toMatchObject({ storeApplyStatus: 2 });
+    const { CategoryName: _n, ...fields } = back;
+    expect((await t.api.post('api/Customer/EditStoreApply', { ...fields, token: rejected, ApplyID: '23000' })).body.ResultCode).toBe(1);
+    expect(await index(rejected)).toMatchObject({ storeApplyStatus: 0, failRemark: '' });
   });
 });

@@ -24,6 +24,12 @@ describe('technician certification', () => {
     expect((await t.api.get('api/CustomerStyle/GetCustomerStyleApply', { token: 'seed-token-partner' })).body).toBeNull();
   });
 
+  it('the technician of the seed reads back the certification on record', async () => {
+    const info = (await t.api.get('api/CustomerStyle/GetCustomerStyleApply', { token: 'seed-token-tech' })).body;
+    expect(info).toMatchObject({ CustomerName: 'Tony老师', Store: { Name: 'Tavrelle旗舰店' }, IDcard: expect.stringContaining(`${t.server.url}seed-img/`) });
+    expect(info.CustomerStyleApplyPics).toHaveLength(2);
+  });
+
   it.each([
     [{ IDcard: '../image/upload.jpg' }, '请上传身份证照片正反面！'],
     [{ StoreID: '999' }, '请选择店铺！'],

@@ -32,6 +32,19 @@ describe('the status-bar fix', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+
+  it.each([
+    ['a page', '<header class="header"></header><footer class="safe-footer"></footer>', 34],
+    ['a frame, which has no header', '<footer class="safe-footer"></footer>', 34],
+    ['a phone without a home indicator', '<footer class="safe-footer"></footer>', 0],
+  ])('%s learns the bottom inset that its footers are kept above', (_, html, bottom) => {
+    sh = new FakeShell({ device: { systemType: 'ios', safeArea: { top: 44, bottom, left: 0, right: 0 } } }).install();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    document.body.innerHTML = html;
+    applyChrome(document);
+    expect(document.documentElement.style.getPropertyValue('--safe-bottom')).toBe(`${bottom}px`);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the chrome controls', () => {

@@ -1,4 +1,5 @@
 // Page chrome loaded on every page: the status-bar fix of the headers, the back control and the search clear button.
+import { shell } from '../shell';
 import { fixStatusBar } from '../shell/support';
 import { closeWin } from './util/window';
 
@@ -35,6 +36,8 @@ export function applyChrome(doc: Document = document): void {
   // Every page hands its header to the fix; one without a header gets the fix's warning and stays as it is.
   fixStatusBar(header);
   if (header2) fixStatusBar(header2);
+  // Frames have no header, yet their footers too are kept above the home indicator (`.safe-footer`).
+  doc.documentElement.style.setProperty('--safe-bottom', `${shell().device().safeArea.bottom}px`);
   // A page that binds its back control itself stops the tap before it reaches the document.
   if (!bound.has(doc)) {
     bound.add(doc);

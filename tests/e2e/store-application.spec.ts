@@ -58,3 +58,16 @@ test('a customer files a store application with a map position and four pictures
   await expect(uc.locator('.menu:not(.switched-off) .row-text').filter({ hasText: '店铺管理' })).toBeVisible();
   await expect(uc.locator('.settle-tip')).toHaveCount(0);
 });
+
+test('a rejected applicant mends the application on record from "前去修改" and files it again', async ({ phone }) => {
+  const fail = await phone.startOn('submit_result_fail', 't_set/submit_result_fail', { failRemark: '营业执照照片不清晰，请重新上传' }, { token: 'seed-token-rejected' });
+  await fail.getByRole('button', { name: '前去修改' }).click();
+  const form = phone.frame('edit_enterInfo_content');
+  await expect(form.getByPlaceholder('请填写店名，不可修改')).toHaveValue('小李美发工作室');
+  await expect(form.getByText('美发 美容')).toBeVisible();
+  await expect(form.getByText('已设置')).toBeVisible();
+  await expect(form.getByRole('button', { name: '营业执照' })).toHaveAttribute('src', /\/seed-img\//);
+  await addPicture(phone, '营业执照', 5);
+  await form.getByRole('button', { name: '提交审核' }).click();
+  await expect(phone.win('submit_results').getByText('审核中')).toBeVisible();
+});

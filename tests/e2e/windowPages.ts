@@ -25,16 +25,28 @@ export interface WindowPage {
   /** What the opening screen passes; a function gets the server's address when the value depends on it. */
   param?: Param | ((server: string) => Param | Promise<Param>);
   user: User;
+  /** The root's tab the row shows, opened by a tap on the tab bar as a person would (the home tab without one). */
+  tab?: 'index_focus' | 'index_diary' | 'index_user';
+  /** What tells the row from another row of the same page, such as `edit`. */
+  as?: string;
+  /** The text of a footer that the page keeps above the phone's bottom safe area. */
+  footer?: string;
 }
 
 const month = () => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 });
 /** A form post to the stand-in server, for a value that only an earlier step of the journey would have. */
 const post = async (server: string, path: string, body: Record<string, string>) =>
   (await (await fetch(`${server}${path}`, { method: 'POST', body: new URLSearchParams(body) })).json()) as Param;
+/** A record the opening screen has loaded before it opens the row's window. */
+const get = async (server: string, path: string, query: Record<string, string>) =>
+  (await (await fetch(`${server}${path}?${new URLSearchParams(query)}`)).json()) as Param & Param[];
 
 export const WINDOW_PAGES: WindowPage[] = [
   // the root is open at every start; its tab bar shows the home tab
   { win: 'root', page: 'index', user: 'customer' },
+  { win: 'root', page: 'index', user: 'customer', tab: 'index_focus' },
+  { win: 'root', page: 'index', user: 'customer', tab: 'index_diary' },
+  { win: 'root', page: 'index', user: 'customer', tab: 'index_user' },
   { win: 'login', page: 't_user/login', user: 'nobody' },
   {
     win: 'bind_phone',
@@ -69,9 +81,17 @@ export const WINDOW_PAGES: WindowPage[] = [
   { win: 'comment_author_reply', page: 't_opus/comment_author_reply', user: 'tech', param: { Name: '林店长', EvaluateID: 14001 } },
 
   { win: 'diary', page: 't_diary/diary_list', user: 'customer' },
-  { win: 'diary_detail', page: 't_diary/diary_detail', user: 'customer', param: { DiaryID: 15005 } },
+  { win: 'diary_detail', page: 't_diary/diary_detail', user: 'customer', param: { DiaryID: 15005 }, footer: '编辑' },
   { win: 'diary_publish', page: 't_diary/diary_publish', user: 'customer', param: { isEdit: 0 } },
-  { win: 'diarys_details', page: 't_diary/diarys_details', user: 'customer', param: { DiaryID: 15001, CustomerID: 3 } },
+  {
+    win: 'diary_publish',
+    page: 't_diary/diary_publish',
+    user: 'customer',
+    // the owner's view hands on the topic as it loaded it
+    param: async (server) => ({ Diary: await get(server, 'api/Diary/GetDiary', { token: USERS.customer.Token, DiaryID: '15005' }), isEdit: 1 }),
+    as: 'edit',
+  },
+  { win: 'diarys_details', page: 't_diary/diarys_details', user: 'customer', param: { DiaryID: 15001, CustomerID: 3 }, footer: '发布话题' },
   { win: 'video_diarys_details', page: 't_diary/video_diarys_details', user: 'customer', param: { DiaryID: 15003, CustomerID: 6 } },
   { win: 'diary_search', page: 't_index/diary_search', user: 'customer' },
 
@@ -103,6 +123,8 @@ export const WINDOW_PAGES: WindowPage[] = [
   { win: 'report_detail', page: 't_set/report_detail', user: 'customer', param: { ReportID: 22003 } },
   { win: 'enter_platform', page: 't_set/enter_platform', user: 'customer' },
   { win: 'edit_enterInfo', page: 't_set/edit_enterInfo', user: 'rejected', param: { operateWay: 'Edit' } },
+  // the store management's "重新认证"
+  { win: 'edit_enterInfo', page: 't_set/edit_enterInfo', user: 'store', param: { operateWay: 'Edit' }, as: 'store owner' },
   { win: 'submit_results', page: 't_set/submit_results', user: 'applying' },
   { win: 'submit_result_fail', page: 't_set/submit_result_fail', user: 'rejected', param: { failRemark: '营业执照不清晰' } },
   { win: 'enter_stylist', page: 't_technician/enter_desc', user: 'customer' },
@@ -128,8 +150,15 @@ export const WINDOW_PAGES: WindowPage[] = [
   { win: 'exchange_mall', page: 't_exchange/exchange_mall', user: 'customer' },
   { win: 'exchangePro_detail', page: 't_exchange/exchangePro_detail', user: 'customer', param: { ProductID: 27001 } },
   { win: 'cashier', page: 't_exchange/cashier', user: 'store', param: { type: 1, ProductID: 27001 } },
-  { win: 'address_management', page: 't_exchange/address_management', user: 'store', param: { address: '' } },
+  { win: 'address_management', page: 't_exchange/address_management', user: 'store', param: { address: '' }, footer: '添加新地址' },
   { win: 'add_address', page: 't_exchange/add_address', user: 'store' },
+  {
+    win: 'add_address',
+    page: 't_exchange/add_address',
+    user: 'store',
+    param: async (server) => ({ address: (await get(server, 'api/Customer/ListCustomerAddress', { token: USERS.store.Token }))[0] }),
+    as: 'edit',
+  },
   { win: 'exchange_pay_detail', page: 't_exchange/exchange_pay_detail', user: 'store', param: { OrderID: 27001, payType: 'ali' } },
   { win: 'order_exchange', page: 't_exchange/order_exchange', user: 'store' },
   { win: 'order_delivery', page: 't_exchange/order_delivery', user: 'store', param: { ExpressNumber: 'ZT3027003', OrderStatus: 3 } },
@@ -146,8 +175,17 @@ export const WINDOW_PAGES: WindowPage[] = [
   { win: 'user_proPublish', page: 't_find_gem/user_proPublish', user: 'store' },
   { win: 'user_pro_details', page: 't_find_gem/user_pro_details', user: 'store', param: { ProductID: 28001 } },
   { win: 'findGem_publish', page: 't_find_gem/findGem_publish', user: 'store', param: { isEdit: 0 } },
+  { win: 'findGem_publish', page: 't_find_gem/findGem_publish', user: 'store', param: { ProductID: 28001 }, as: 'edit' },
   { win: 'select_pro_cate', page: 't_find_gem/select_pro_cate', user: 'store', param: { CategoryID: 28001 } },
   { win: 'findGem_introduce', page: 't_find_gem/findGem_introduce', user: 'store', param: { article: '' } },
+  {
+    win: 'findGem_introduce',
+    page: 't_find_gem/findGem_introduce',
+    user: 'store',
+    // the form hands on the introduction it loaded with the item
+    param: async (server) => ({ article: (await get(server, 'api/Product/GetArticleOfProduct', { ProductID: '28001', token: USERS.store.Token })).jieshao }),
+    as: 'with its text',
+  },
 
   { win: 'income_balance', page: 't_store/income_balance', user: 'store' },
   { win: 'apply_tixian', page: 't_store/apply_tixian', user: 'store' },
@@ -178,6 +216,7 @@ export const WINDOW_PAGES: WindowPage[] = [
 
   { win: 'works_management', page: 't_store_user/works_management', user: 'tech' },
   { win: 'publish_edit_works', page: 't_store_user/publish_edit_works', user: 'tech', param: { isEdit: 0 } },
+  { win: 'publish_edit_works', page: 't_store_user/publish_edit_works', user: 'tech', param: { OpusID: 3, isEdit: 1 }, as: 'edit' },
   { win: 'model_yuyue_detail', page: 't_store_user/model_yuyue_detail', user: 'tech' },
   { win: 'model_month_yuyue_detail', page: 't_store_user/model_month_yuyue_detail', user: 'tech', param: () => month() },
   { win: 'basic_setup', page: 't_store_user/basic_setup', user: 'tech' },
@@ -201,7 +240,7 @@ export const SYSTEMS = {
 
 export type System = keyof typeof SYSTEMS;
 
-export const rowName = (p: WindowPage) => `${p.win}:${p.page}`;
+export const rowName = (p: WindowPage) => `${p.win}:${p.page}${p.tab ? `#${p.tab}` : ''}${p.as ? ` (${p.as})` : ''}`;
 
 /** Opens the client with the row's window over the root, as its user, and waits until it and its frames are quiet. */
 export async function openWindowPage(page: Page, server: string, p: WindowPage, system: System): Promise<void> {
@@ -213,7 +252,15 @@ export async function openWindowPage(page: Page, server: string, p: WindowPage, 
   await page.goto(`${server}?${[...open, SYSTEMS[system]].join('&')}`);
   await page.locator(`.win-layer[data-win="${p.win}"] > iframe[name="${p.win}"]`).waitFor({ state: 'attached' });
   await settle(page, p.win);
+  if (p.tab) {
+    await page.frameLocator('iframe[name="root"]').locator(`#${p.tab}`).click();
+    await page.locator(`.win-layer[data-win="root"] iframe[name="${TAB_FRAMES[p.tab]}"]`).waitFor({ state: 'visible' });
+    await settle(page, p.win);
+  }
 }
+
+/** The frame each tab of the root selects. */
+const TAB_FRAMES = { index_focus: 'guanzhu_content', index_diary: 'index_diary_list', index_user: 'user_center' } as const;
 
 /** Waits until no request has been open for a while and every document of the window has mounted its page. */
 async function settle(page: Page, win: string): Promise<void> {
@@ -243,21 +290,27 @@ async function settle(page: Page, win: string): Promise<void> {
 /**
  * What a person would see wrong in the window and its frames, one line each; an empty list when nothing is:
  * text, icons or controls under the status bar; an icon without size; a mark drawn away from its element; anything
- * past the phone's sides; a content element fixed over the header, or fixed in the upper half over other content.
+ * past the phone's sides; a content element fixed over the header, or fixed in the upper half over other content; a
+ * header title cut short; a picture that did not load; and, for the row's footer kept above the bottom safe area, its
+ * text in that inset or the page showing through the strip under it.
  */
-export async function layoutFaults(page: Page, win: string, system: System): Promise<string[]> {
-  const safeTop = Number(new URLSearchParams(SYSTEMS[system]).get('safeTop'));
+export async function layoutFaults(page: Page, row: Pick<WindowPage, 'win' | 'footer'>, system: System): Promise<string[]> {
+  const inset = new URLSearchParams(SYSTEMS[system]);
+  const [safeTop, safeBottom] = [Number(inset.get('safeTop')), Number(inset.get('safeBottom'))];
+  const { win, footer = '' } = row;
   const faults = await page.locator(`.win-layer[data-win="${win}"]`).evaluate(
-    (layer, { safeTop, win }) => {
+    async (layer, { safeTop, safeBottom, win, footer }) => {
       const screen = layer.getBoundingClientRect();
       const faults: string[] = [];
       type Box = { left: number; top: number; right: number; bottom: number };
       const overlap = (a: Box, b: Box, by = 0) =>
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > by && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > by;
+      let footerSeen = false;
       for (const frame of [...layer.querySelectorAll('iframe')] as HTMLIFrameElement[]) {
         const doc = frame.contentDocument;
         const view = frame.contentWindow;
-        if (!doc || !view) continue;
+        // the frames of the root's other tabs wait hidden
+        if (!doc || !view || frame.getClientRects().length === 0) continue;
         const at = frame.getBoundingClientRect();
         const dx = at.left - screen.left;
         const dy = at.top - screen.top;
@@ -331,10 +384,50 @@ export async function layoutFaults(page: Page, win: string, system: System): Pro
           }
         }
         if (doc.documentElement.scrollWidth > view.innerWidth + 0.5) faults.push(`${where}: the page scrolls sideways (${doc.documentElement.scrollWidth} px)`);
+
+        for (const title of all.filter((el) => el.matches('.header-title')))
+          if (title.scrollWidth > title.clientWidth + 0.5) faults.push(`${label(title)} is cut short`);
+
+        // a picture that has finished without a picture; a picture without a size of its own still decodes
+        const failed = (all.filter((el) => el.matches('img')) as HTMLImageElement[]).filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0);
+        for (const img of failed) if (await img.decode().then(() => false, () => true)) faults.push(`${where}: the picture ${img.src} does not load`);
+
+        // the footer kept above the home indicator: the fixed element that the footer's text sits in
+        const fixedBox = (el: Element | null) => {
+          while (el && style(el).position !== 'fixed') el = el.parentElement;
+          return el;
+        };
+        const named = footer ? texts.filter((t) => (t.textContent ?? '').trim() === footer) : [];
+        const kept = named.map(fixedBox).find((el) => el !== null);
+        if (named.length) footerSeen = true;
+        if (named.length && !kept) faults.push(`${where}: the footer "${footer}" is not fixed`);
+        if (kept && safeBottom > 0) {
+          const indicator = screen.height - safeBottom;
+          const walker = doc.createTreeWalker(kept, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!n.textContent!.trim() || !shown(n.parentElement!)) continue;
+            const range = doc.createRange();
+            range.selectNodeContents(n);
+            if (range.getBoundingClientRect().bottom + dy > indicator + 0.5) faults.push(`${label(n.parentElement!)} lies in the home indicator`);
+          }
+          // what shows in the strip under the footer, from side to side
+          const y = indicator + safeBottom / 2 - dy;
+          for (let x = 4; x < view.innerWidth; x += view.innerWidth / 8) {
+            const hit = y < view.innerHeight ? doc.elementFromPoint(x, y) : null;
+            if (hit && kept.contains(hit)) continue;
+            faults.push(
+              hit
+                ? `${label(hit)} shows under the footer "${footer}"`
+                : `${where}: the footer "${footer}" ends ${Math.round(screen.height - kept.getBoundingClientRect().bottom - dy)} px above the foot of the phone`,
+            );
+            break;
+          }
+        }
       }
+      if (footer && !footerSeen) faults.push(`${win}: no footer "${footer}"`);
       return faults;
     },
-    { safeTop, win },
+    { safeTop, safeBottom, win, footer },
   );
   // a fault of every row of a list is one line
   const counts = new Map<string, number>();
