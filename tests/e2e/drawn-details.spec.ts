@@ -1,5 +1,6 @@
 // What the screen draws where a fault once hid from every test that reads text: headers against the status bar,
-// icons with a size, row arrows inside their rows, clamped text, a label one can read.
+// icons with a size, row arrows inside their rows, clamped text, a label one can read, pictures where there were blank
+// shapes.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -38,6 +39,17 @@ function contrast(a: number[], b: number[]): number {
 }
 
 const rect = (el: Locator) => el.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+
+/** Fails on a blank shape: the element must be a drawing with a size and with ink that stands out from its ground. */
+async function expectDrawn(page: Page, picture: Locator, name: string) {
+  await expect(picture, name).toBeVisible();
+  const box = await rect(picture);
+  expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(24);
+  const { width, height, at, ground } = await pixelsOf(page, picture);
+  let ink = 0;
+  for (let x = 0; x < width; x++) for (let y = 0; y < height; y++) if (at(x, y).some((v, i) => Math.abs(v - ground[i]) > 40)) ink++;
+  expect(ink / (width * height), name).toBeGreaterThan(0.05);
+}
 
 for (const [system, query, inset] of SYSTEMS) {
   test.describe(`on ${system}`, () => {
@@ -137,6 +149,23 @@ for (const [system, query, inset] of SYSTEMS) {
       const text = (await label.evaluate((e) => getComputedStyle(e).color)).match(/\d+/g)!.slice(0, 3).map(Number);
       const { ground } = await pixelsOf(phone.page, label);
       expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    test('the partner promotion and the referral page draw a picture for each benefit and banner', async ({ phone }) => {
+      // one seed partner for both pages: the promotion draws the same for anyone
+      const promotion = await phone.startOn('partner', 't_partner/index_partner', { CustomerID: 14 }, { token: 'seed-token-partner', query });
+      for (const title of ['权益保障', '服务协议', '合伙人福利']) {
+        await expectDrawn(phone.page, promotion.locator('.icons li').filter({ hasText: title }).locator('.icon'), title);
+      }
+      const second = promotion.locator('.second');
+      await expect(second).toContainText('合伙人专享');
+      await expectDrawn(phone.page, second.locator('.art'), 'second banner');
+
+      const referral = await phone.startOn('customerQrcode', 't_partner/customer_qrcode', { CustomerID: 14 }, { token: 'seed-token-partner', query });
+      await expect(referral.locator('.referral-code')).toHaveText('TAV365');
+      const banner = referral.locator('.partner-banner');
+      await expect(banner).toContainText('邀请好友');
+      await expectDrawn(phone.page, banner.locator('.art'), 'referral banner');
     });
   });
 }
