@@ -1,12 +1,12 @@
 // What the screen draws where a fault once hid from every test that reads text: headers against the status bar,
 // icons with a size, row arrows inside their rows, clamped text, a label one can read, pictures where there were blank
-// shapes.
+// shapes, a list's last row clear of its floating button.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const SYSTEMS = [
-  ['Android', 'system=android&safeTop=24&safeBottom=0', 24],
-  ['iOS', 'system=ios&safeTop=44&safeBottom=34', 44],
+  ['Android', 'system=android&safeTop=24&safeBottom=0', 24, 0],
+  ['iOS', 'system=ios&safeTop=44&safeBottom=34', 44, 34],
 ] as const;
 
 /** An element's pixels as the screen draws them: `at(x, y)` gives [r, g, b]; `ground` is its most common colour. */
@@ -40,6 +40,14 @@ function contrast(a: number[], b: number[]): number {
 
 const rect = (el: Locator) => el.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
 
+/** The box of an element's own text, without its padding and borders. */
+const textRect = (el: Locator) =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().toJSON() as DOMRect;
+  });
+
 /** Fails on a blank shape: the element must be a drawing with a size and with ink that stands out from its ground. */
 async function expectDrawn(page: Page, picture: Locator, name: string) {
   await expect(picture, name).toBeVisible();
@@ -51,7 +59,7 @@ async function expectDrawn(page: Page, picture: Locator, name: string) {
   expect(ink / (width * height), name).toBeGreaterThan(0.05);
 }
 
-for (const [system, query, inset] of SYSTEMS) {
+for (const [system, query, inset, bottomInset] of SYSTEMS) {
   test.describe(`on ${system}`, () => {
     test.use({ viewport: { width: 375, height: 812 } });
 
@@ -166,6 +174,21 @@ for (const [system, query, inset] of SYSTEMS) {
       const banner = referral.locator('.partner-banner');
       await expect(banner).toContainText('邀请好友');
       await expectDrawn(phone.page, banner.locator('.art'), 'referral banner');
+    });
+
+    test('the report list scrolls its last row clear of the floating "+", which keeps above the home indicator', async ({ phone }) => {
+      await phone.startOn('report_feed_list', 't_set/report_feed_list', {}, { token: 'seed-token-customer', query });
+      const list = phone.frame('report_feed_list_content');
+      await expect(list.locator('.report')).toHaveCount(10);
+      await phone.scrollToBottom('report_feed_list_content');
+      await expect(list.locator('.report')).toHaveCount(12);
+      await phone.scrollToBottom('report_feed_list_content');
+      const add = list.getByRole('button', { name: '举报', exact: true });
+      await expect.poll(async () => (await rect(list.locator('.report').last())).bottom).toBeLessThan((await rect(add)).top);
+      const [last, button] = [await textRect(list.locator('.report').last()), await rect(add)];
+      expect(button.top - last.bottom).toBeGreaterThanOrEqual(16);
+      const frameHeight = await list.locator('body').evaluate(() => window.innerHeight);
+      expect(button.bottom).toBeLessThanOrEqual(frameHeight - bottomInset - 16);
     });
   });
 }
