@@ -1,6 +1,6 @@
 // What the screen draws where a fault once hid from every test that reads text: headers against the status bar,
 // icons with a size, row arrows inside their rows, clamped text, a label one can read, pictures where there were blank
-// shapes, a list's last row clear of its floating button.
+// shapes, a list's last row clear of its floating button, a tab strip level and centred.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -189,6 +189,32 @@ for (const [system, query, inset, bottomInset] of SYSTEMS) {
       expect(button.top - last.bottom).toBeGreaterThanOrEqual(16);
       const frameHeight = await list.locator('body').evaluate(() => window.innerHeight);
       expect(button.bottom).toBeLessThanOrEqual(frameHeight - bottomInset - 16);
+    });
+
+    test('the topic tab lays its first cards a gap under the header and its tabs level and centred', async ({ phone }) => {
+      await phone.start({ token: 'seed-token-customer', query, prefs: { starDay: String(new Date().getDate()) } });
+      await phone.win('root').getByText('话题', { exact: true }).click();
+      const feed = phone.frame('index_diary_list');
+      await expect(feed.locator('.opus-card')).toHaveCount(8);
+      const header = await rect(feed.locator('.header'));
+      const bar = await rect(feed.locator('.header-bar'));
+      for (const col of await feed.locator('.waterfall-col').all()) {
+        expect((await rect(col.locator('.opus-card').first())).top - header.bottom).toBe(8);
+      }
+
+      const tab = (name: string) => feed.locator('.header').getByRole('button', { name, exact: true });
+      const tabs = await Promise.all(['推荐', '关注', '同城'].map((name) => textRect(tab(name))));
+      for (const t of tabs) expect(Math.abs(t.top + t.height / 2 - (bar.top + bar.height / 2))).toBeLessThanOrEqual(0.5);
+      const strip = { left: tabs[0].left, right: tabs[2].right };
+      expect(Math.abs((strip.left + strip.right) / 2 - bar.width / 2)).toBeLessThanOrEqual(0.5);
+      expect(tabs[1].left - tabs[0].right).toBeCloseTo(tabs[2].left - tabs[1].right, 0);
+      expect(strip.right).toBeLessThan((await rect(feed.getByRole('button', { name: '搜索' }))).left);
+
+      await tab('关注').click();
+      await expect(feed.locator('.diary-card')).not.toHaveCount(0);
+      expect((await rect(feed.locator('.diary-card').first())).top - header.bottom).toBe(8);
+      const lit = await textRect(tab('关注'));
+      expect(lit.top).toBeCloseTo(tabs[1].top, 0);
     });
   });
 }
