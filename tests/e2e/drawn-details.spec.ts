@@ -1,11 +1,12 @@
 // What the screen draws where a fault once hid from every test that reads text: headers against the status bar,
-// icons with a size, row arrows inside their rows, clamped text, a label one can read.
+// icons with a size, row arrows inside their rows, clamped text, a label one can read, pictures where there were blank
+// shapes, a list's last row clear of its floating button, a tab strip level and centred.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const SYSTEMS = [
-  ['Android', 'system=android&safeTop=24&safeBottom=0', 24],
-  ['iOS', 'system=ios&safeTop=44&safeBottom=34', 44],
+  ['Android', 'system=android&safeTop=24&safeBottom=0', 24, 0],
+  ['iOS', 'system=ios&safeTop=44&safeBottom=34', 44, 34],
 ] as const;
 
 /** An element's pixels as the screen draws them: `at(x, y)` gives [r, g, b]; `ground` is its most common colour. */
@@ -39,7 +40,26 @@ function contrast(a: number[], b: number[]): number {
 
 const rect = (el: Locator) => el.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
 
-for (const [system, query, inset] of SYSTEMS) {
+/** The box of an element's own text, without its padding and borders. */
+const textRect = (el: Locator) =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().toJSON() as DOMRect;
+  });
+
+/** Fails on a blank shape: the element must be a drawing with a size and with ink that stands out from its ground. */
+async function expectDrawn(page: Page, picture: Locator, name: string) {
+  await expect(picture, name).toBeVisible();
+  const box = await rect(picture);
+  expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(24);
+  const { width, height, at, ground } = await pixelsOf(page, picture);
+  let ink = 0;
+  for (let x = 0; x < width; x++) for (let y = 0; y < height; y++) if (at(x, y).some((v, i) => Math.abs(v - ground[i]) > 40)) ink++;
+  expect(ink / (width * height), name).toBeGreaterThan(0.05);
+}
+
+for (const [system, query, inset, bottomInset] of SYSTEMS) {
   test.describe(`on ${system}`, () => {
     test.use({ viewport: { width: 375, height: 812 } });
 
@@ -137,6 +157,64 @@ for (const [system, query, inset] of SYSTEMS) {
       const text = (await label.evaluate((e) => getComputedStyle(e).color)).match(/\d+/g)!.slice(0, 3).map(Number);
       const { ground } = await pixelsOf(phone.page, label);
       expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    test('the partner promotion and the referral page draw a picture for each benefit and banner', async ({ phone }) => {
+      // one seed partner for both pages: the promotion draws the same for anyone
+      const promotion = await phone.startOn('partner', 't_partner/index_partner', { CustomerID: 14 }, { token: 'seed-token-partner', query });
+      for (const title of ['权益保障', '服务协议', '合伙人福利']) {
+        await expectDrawn(phone.page, promotion.locator('.icons li').filter({ hasText: title }).locator('.icon'), title);
+      }
+      const second = promotion.locator('.second');
+      await expect(second).toContainText('合伙人专享');
+      await expectDrawn(phone.page, second.locator('.art'), 'second banner');
+
+      const referral = await phone.startOn('customerQrcode', 't_partner/customer_qrcode', { CustomerID: 14 }, { token: 'seed-token-partner', query });
+      await expect(referral.locator('.referral-code')).toHaveText('TAV365');
+      const banner = referral.locator('.partner-banner');
+      await expect(banner).toContainText('邀请好友');
+      await expectDrawn(phone.page, banner.locator('.art'), 'referral banner');
+    });
+
+    test('the report list scrolls its last row clear of the floating "+", which keeps above the home indicator', async ({ phone }) => {
+      await phone.startOn('report_feed_list', 't_set/report_feed_list', {}, { token: 'seed-token-customer', query });
+      const list = phone.frame('report_feed_list_content');
+      await expect(list.locator('.report')).toHaveCount(10);
+      await phone.scrollToBottom('report_feed_list_content');
+      await expect(list.locator('.report')).toHaveCount(12);
+      await phone.scrollToBottom('report_feed_list_content');
+      const add = list.getByRole('button', { name: '举报', exact: true });
+      await expect.poll(async () => (await rect(list.locator('.report').last())).bottom).toBeLessThan((await rect(add)).top);
+      const [last, button] = [await textRect(list.locator('.report').last()), await rect(add)];
+      expect(button.top - last.bottom).toBeGreaterThanOrEqual(16);
+      const frameHeight = await list.locator('body').evaluate(() => window.innerHeight);
+      expect(button.bottom).toBeLessThanOrEqual(frameHeight - bottomInset - 16);
+    });
+
+    test('the topic tab lays its first cards a gap under the header and its tabs level and centred', async ({ phone }) => {
+      await phone.start({ token: 'seed-token-customer', query, prefs: { starDay: String(new Date().getDate()) } });
+      await phone.win('root').getByText('话题', { exact: true }).click();
+      const feed = phone.frame('index_diary_list');
+      await expect(feed.locator('.opus-card')).toHaveCount(8);
+      const header = await rect(feed.locator('.header'));
+      const bar = await rect(feed.locator('.header-bar'));
+      for (const col of await feed.locator('.waterfall-col').all()) {
+        expect((await rect(col.locator('.opus-card').first())).top - header.bottom).toBe(8);
+      }
+
+      const tab = (name: string) => feed.locator('.header').getByRole('button', { name, exact: true });
+      const tabs = await Promise.all(['推荐', '关注', '同城'].map((name) => textRect(tab(name))));
+      for (const t of tabs) expect(Math.abs(t.top + t.height / 2 - (bar.top + bar.height / 2))).toBeLessThanOrEqual(0.5);
+      const strip = { left: tabs[0].left, right: tabs[2].right };
+      expect(Math.abs((strip.left + strip.right) / 2 - bar.width / 2)).toBeLessThanOrEqual(0.5);
+      expect(tabs[1].left - tabs[0].right).toBeCloseTo(tabs[2].left - tabs[1].right, 0);
+      expect(strip.right).toBeLessThan((await rect(feed.getByRole('button', { name: '搜索' }))).left);
+
+      await tab('关注').click();
+      await expect(feed.locator('.diary-card')).not.toHaveCount(0);
+      expect((await rect(feed.locator('.diary-card').first())).top - header.bottom).toBe(8);
+      const lit = await textRect(tab('关注'));
+      expect(lit.top).toBeCloseTo(tabs[1].top, 0);
     });
   });
 }
