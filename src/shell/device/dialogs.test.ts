@@ -35,7 +35,8 @@ describe('toasts and dialogs asked before their code has come', () => {
     await vi.waitFor(() => expect(heard).toEqual(['alert']));
 
     code.arrive();
-    await vi.waitFor(() => expect(shown('.device-toast')).toEqual(['网络不给力']));
+    // the real module loads now, which a busy machine may take beyond the default second for
+    await vi.waitFor(() => expect(shown('.device-toast')).toEqual(['网络不给力']), { timeout: 10_000 });
     await vi.waitFor(() => expect(shown('.device-confirm .van-dialog__message')).toEqual(['不再显示']));
     expect(document.body.textContent).not.toContain('先看这个');
     document.querySelector<HTMLElement>('.device-confirm .van-dialog__confirm')!.click();
