@@ -4,6 +4,7 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, orderNumber, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { publicView } from '../lib/records';
+import { eachOf, overLimit, URL_MAX, urlListMax, type TextLimits } from '../lib/textLimits';
 import { customerById, nextId, type Customer, type Db, type DeliveryAddress, type GemProduct, type GemReceiveLog } from '../lib/store';
 import { ownAddress, proposedAddress } from './address';
 
@@ -11,6 +12,15 @@ const NEED_LOGIN = '请先登录';
 const NOT_FOUND = '物品不存在';
 const MAX_PICS = 9;
 const MAX_TEXT = 500;
+/** A weight or a side, a number as typed: the freight table reads it. */
+const MEASURE_MAX = 20;
+const ITEM_LIMITS: TextLimits = {
+  ...eachOf(['Title', 'Address', 'Content'], MAX_TEXT, '内容过长'),
+  ...eachOf(['Weight', 'Length', 'Width', 'Height'], MEASURE_MAX, '重量或尺寸不正确'),
+  Cover: { max: URL_MAX, message: '封面地址过长' },
+  PicList: { max: urlListMax(MAX_PICS), message: '图片地址过长' },
+};
+const CLAIM_LIMITS: TextLimits = { userMessage: { max: MAX_TEXT, message: '留言过长' } };
 
 export const LISTED = 2;
 /** States of an item that passed review; each such item of a user allows one claim. */
@@ -79,14 +89,13 @@ const delivery = ({ Consignee, Mobile, Province, City, County, AddressDetail }: 
 const visible = (p: GemProduct, c: Customer | undefined) => p.ProductStatus === LISTED || p.CustomerID === c?.CustomerID;
 
 /** The first wrong field of the item form, or null. */
-function formRefusal(f: Record<string, string | undefined>, db: Db): string | null {
+function formRefusal(f: Record<string, string>, db: Db): string | null {
   const text = (k: string) => (f[k] ?? '').trim();
   if (text('Title') === '') return '请为物品取个名称！';
   if (text('Cover') === '') return '请上传封面！';
   if (text('CategoryID') !== '' && !db.gemCategories.some((c) => c.CategoryID === num(f.CategoryID))) return '物品类别不存在';
-  if (['Title', 'Weight', 'Length', 'Width', 'Height', 'Address', 'Content'].some((k) => (f[k] ?? '').length > MAX_TEXT)) return '内容过长';
   if (splitPics(f.PicList).length > MAX_PICS) return '其余图片最多9张';
-  return null;
+  return overLimit(f, ITEM_LIMITS);
 }
 
 const splitPics = (v: string | undefined) => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -162,7 +171,8 @@ function confirmReceive(ctx: Ctx): Reply {
   if (paidType !== 1 && paidType !== 2) return refuse('请选择支付方式！');
   const a = ownAddress(db, c, f.AddressID);
   if (!a) return refuse('请选择收货地址！');
-  if ((f.userMessage ?? '').length > MAX_TEXT) return refuse('留言过长');
+  const tooLong = overLimit(f, CLAIM_LIMITS);
+  if (tooLong) return refuse(tooLong);
   const id = nextId(db.gemReceiveLogs, 'ReceiveID');
   const r: GemReceiveLog = {
     ReceiveID: id,
