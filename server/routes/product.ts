@@ -27,6 +27,8 @@ export const LISTED = 2;
 const APPROVED = [2, 4, 5, 6];
 /** States in which the publisher may still edit or delete the item. */
 const EDITABLE = [2, 3];
+/** States before the item changes hands: under review, listed, refused. */
+const UNCLAIMED = [1, 2, 3];
 const STATUS_TEXT: Record<number, string> = { 1: '审核中', 2: '已上架', 3: '未通过', 4: '待发货', 5: '待收货', 6: '已完成' };
 
 const RULES = '寻宝说明';
@@ -43,11 +45,12 @@ const article = (db: Db, title: string) => db.gemArticles.find((a) => a.Title ==
 const productById = (db: Db, id: string | undefined) => db.gemProducts.find((p) => p.ProductID === num(id));
 const paidClaims = (db: Db, c: Customer) => db.gemReceiveLogs.filter((r) => r.Paid && r.CustomerID === c.CustomerID);
 
+const approvedItems = (db: Db, c: Customer) => db.gemProducts.filter((p) => p.CustomerID === c.CustomerID && APPROVED.includes(p.ProductStatus));
+
 /** Claims a user may still make: one per own item that passed review, less the claims already paid. */
 export function receiveCount(db: Db, c: Customer | undefined): number {
   if (!c) return 0;
-  const earned = db.gemProducts.filter((p) => p.CustomerID === c.CustomerID && APPROVED.includes(p.ProductStatus)).length;
-  return Math.max(0, earned - paidClaims(db, c).length);
+  return Math.max(0, approvedItems(db, c).length - paidClaims(db, c).length);
 }
 
 /** The freight of an item of that weight (kg, as typed; anything unreadable weighs nothing). */
@@ -294,9 +297,11 @@ export const routes: Route[] = [
       if (!c) return refuse(NEED_LOGIN);
       const p = ownProduct(ctx, c);
       if (!p) return refuse(NOT_FOUND);
+      // The paid claims rest on the publisher's items that passed review. Whatever review has made of this one since
+      // (an edit sends it back), it goes only if the others still bear every claim paid.
+      if (UNCLAIMED.includes(p.ProductStatus) && paidClaims(ctx.db, c).length > approvedItems(ctx.db, c).filter((x) => x !== p).length)
+        return refuse('该物品换得的领取机会已使用，不能删除');
       if (!EDITABLE.includes(p.ProductStatus)) return refuse('该物品不能删除');
-      // a listed item's claim may already be spent: deleting it then would take back what was given for it
-      if (APPROVED.includes(p.ProductStatus) && receiveCount(ctx.db, c) <= 0) return refuse('该物品换得的领取机会已使用，不能删除');
       ctx.db.gemProducts.splice(ctx.db.gemProducts.indexOf(p), 1);
       return ok(null, '删除成功');
     },
