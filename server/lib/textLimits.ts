@@ -4,7 +4,7 @@
 import type { Fields } from './http';
 
 export interface TextLimit {
-  /** characters, as a person counts them (an emoji is one) */
+  /** characters, counted by code point (so 😀 counts once) */
   max: number;
   message: string;
 }
