@@ -53,7 +53,7 @@ export class ApiError extends Error {
 
 export const TOKEN_REJECTED = 'token不正确！';
 
-/** A form body: the app's largest, a find-gem item with every text at the server's cap, is about 32 kB. */
+/** A form body: the app's largest, a find-gem item with every text at the server's cap, is about 20 kB. */
 const FORM_LIMIT = 64 * 1024;
 
 /** How long a request may take to arrive and a connection may stand still, in ms; the defaults are below. */
