@@ -17,6 +17,16 @@ describe('the development mode’s origin', () => {
     }
   });
 
+  it('may frame the server’s documents besides the server’s own pages, as its web view frames a seed page', async () => {
+    const withDev = await startServer({ port: 0, secrets: testSecrets(), devOrigin: DEV, log: () => undefined });
+    try {
+      const page = await fetch(`${withDev.url}seed-page/promo.html`);
+      expect(page.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${DEV}`);
+    } finally {
+      await withDev.close();
+    }
+  });
+
   it.each(['*', 'http://*.test', 'http://127.0.0.1:5173/t_opus', ''])('refuses %j, which is not one origin', async (devOrigin) => {
     await expect(startServer({ port: 0, secrets: testSecrets(), devOrigin })).rejects.toThrow(/one origin/);
   });

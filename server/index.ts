@@ -73,6 +73,16 @@ const SERVER_FAMILIES = new Set(['api', 'Home', 'AppShare', 'Content', 'ImageUpl
 /** The page origin of jsdom in the unit tests (Vitest's default). */
 export const UNIT_TEST_ORIGIN = 'http://localhost:3000';
 
+/**
+ * A document of this server is framed only by its own pages (the device frames page.html), and by the development
+ * mode's, whose web view frames the seed's pages. A browser that reads the policy ignores the older header.
+ */
+function documentHeaders(devOrigin: string | undefined): Record<string, string> {
+  return { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': `frame-ancestors 'self'${devOrigin ? ` ${devOrigin}` : ''}` };
+}
+
+const isDocument = (reply: Reply) => /^text\/html\b/i.test(reply.type ?? '');
+
 function findRoute(list: Route[], path: string): Route | undefined {
   return list.find((r) => (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
 }
@@ -89,6 +99,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const socialTokenLimits = { ...SOCIAL_TOKEN_LIMITS, ...opts.socialTokens };
   const log = opts.log ?? ((line: string) => console.log(line));
   const routes = testMode ? [...apiRoutes, ...test, reviewRoute] : apiRoutes;
+  const framing = documentHeaders(opts.devOrigin);
+  const framed = (reply: Reply): Reply => (isDocument(reply) ? { ...reply, headers: { ...framing, ...reply.headers } } : reply);
   const state = { db: freshDb() };
   const uploads = new UploadStore(opts.uploadLimits, () => fileAddresses(state.db));
   let base = '';
@@ -112,7 +124,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         const message = `No HTTP resource was found that matches the request URI '${base}${path}'.`;
         return send(res, { status: 404, json: { Message: message } }, base, apiHeaders, head);
       }
-      return send(res, await serveStatic(opts.staticDir, rawPath, req.headers), base, {}, head);
+      return send(res, framed(await serveStatic(opts.staticDir, rawPath, req.headers)), base, {}, head);
     }
 
     let reply: Reply;
@@ -160,7 +172,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     } finally {
       await uploads.discard(sink);
     }
-    send(res, reply, base, apiHeaders, head);
+    send(res, framed(reply), base, apiHeaders, head);
   }
 
   const server = createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2) }, (req, res) => {

@@ -113,10 +113,10 @@ describe('form bodies', () => {
   const pictures = Array.from({ length: 9 }, (_, i) => address(i)).join(',');
   const text = (n: number) => '字'.repeat(n);
 
-  // A topic at its caps is about 10 kB, a find-gem item with every text at its cap about 32 kB.
+  // A topic at its caps is about 10 kB, a find-gem item with every text at its cap and the server’s upload addresses about 15 kB.
   it.each([
     ['a topic', 'api/Diary/EditDiary', { token: 'seed-token-customer', DiaryID: '', Title: text(50), Content: text(1000), TypeName: '美容', PicList: pictures, Cover: address(0), VideoCover: '' }],
-    ['a find-gem item', 'api/Product/EditProduct', { token: 'seed-token-customer', Title: text(500), Cover: address(0), Weight: text(500), Length: text(500), Width: text(500), Height: text(500), IsFragile: 1, Address: text(500), Content: text(500), PicList: pictures, CategoryID: 28001 }],
+    ['a find-gem item', 'api/Product/EditProduct', { token: 'seed-token-customer', Title: text(500), Cover: address(0), Weight: text(20), Length: text(20), Width: text(20), Height: text(20), IsFragile: 1, Address: text(500), Content: text(500), PicList: pictures, CategoryID: 28001 }],
   ])('takes the largest form the app sends: %s', async (_, path, fields) => {
     const body = form(fields);
     expect(await postRaw(`/${path}`, body, body.length)).toMatchObject({ status: 200, body: { ResultCode: 1 } });

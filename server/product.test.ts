@@ -101,6 +101,31 @@ describe('claims', () => {
     expect((await table('gemProducts')).find((p) => p.ProductID === 28001)?.ProductStatus).toBe(2);
   });
 
+  const deleteAs = (token: string, ProductID: number) => t.api.post('api/Product/DeleteProduct', { token, ProductID });
+  const spendClaim = async () => expect((await wxNotify((await claim()).body.ResultObject.OrderNumber, 1200)).body).toBe('SUCCESS');
+
+  it.each([
+    ['back under review after an edit', 1],
+    ['refused at the review after an edit', 3],
+  ])('keeps an item whose claim was spent when it is %s', async (_, state) => {
+    await spendClaim();
+    expect((await edit({ ProductID: 28001, Title: '改过的' }, store)).body.ResultCode).toBe(1);
+    await patch('gemProducts', 28001, { ProductStatus: state });
+    expect((await deleteAs(store, 28001)).body).toMatchObject({ ResultCode: 0, ResultMessage: '该物品换得的领取机会已使用，不能删除' });
+    expect((await table('gemProducts')).some((p) => p.ProductID === 28001)).toBe(true);
+  });
+
+  it('deletes a refused item once another item of the publisher that passed review bears the spent claim', async () => {
+    await spendClaim();
+    expect((await edit({}, store)).body.ResultCode).toBe(1);
+    const other = (await table('gemProducts')).filter((p) => p.CustomerID === 2).pop()!.ProductID as number;
+    await patch('gemProducts', 28001, { ProductStatus: 3 });
+    expect((await deleteAs(store, 28001)).body.ResultMessage).toBe('该物品换得的领取机会已使用，不能删除');
+    await patch('gemProducts', other, { ProductStatus: 2 });
+    expect((await deleteAs(store, 28001)).body).toMatchObject({ ResultCode: 1, ResultMessage: '删除成功' });
+    expect((await deleteAs(store, other)).body.ResultMessage).toBe('该物品换得的领取机会已使用，不能删除');
+  });
+
   it('leaves a second paid claim of the same item unpaid', async () => {
     await t.api.post('api/Customer/EditCustomerAddress', { token: tech, consignee: '托尼', mobile: '13912345678', province: '云南省', city: '昆明市', county: '西山区', addressDetail: '1号' });
     const techAddress = (await table('addresses')).filter((a) => a.CustomerID === 3).pop()!.AddressID as number;

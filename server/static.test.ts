@@ -14,6 +14,7 @@ const JS = `export const list = [${Array.from({ length: 200 }, (_, i) => i).join
 const t = withServer(() => {
   mkdirSync(join(site, 'assets'));
   writeFileSync(join(site, 'page.html'), HTML);
+  writeFileSync(join(site, 'index.html'), HTML);
   writeFileSync(join(site, 'assets', 'page-Ab3_x-9Z.js'), JS);
   writeFileSync(join(site, 'assets', 'logo-Qw8rTy12.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   return { staticDir: site };
@@ -79,6 +80,32 @@ describe('static file headers', () => {
     expect(after.status).toBe(200);
     expect(after.body.toString()).toContain('<p>new</p>');
     writeFileSync(join(site, 'page.html'), HTML);
+  });
+});
+
+describe('framing', () => {
+  const SAME_ORIGIN = { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'" };
+
+  it.each([
+    ['the device', '/', false],
+    ['the page document', '/page.html', false],
+    ['the page document asked again with its validator', '/page.html', true],
+    ['a seed page, which the web view frames', '/seed-page/promo.html', false],
+  ])('keeps %s to frames of its own origin', async (_, path, again) => {
+    const first = await get(path);
+    const r = again ? await get(path, { 'If-None-Match': String(first.headers.etag) }) : first;
+    expect(r.status).toBe(again ? 304 : 200);
+    expect(r.headers).toMatchObject(SAME_ORIGIN);
+  });
+
+  it.each([
+    ['a script', '/assets/page-Ab3_x-9Z.js'],
+    ['an answer', '/api/Opus/goOpusCheck?OpusID=1'],
+    ['a picture', '/seed-img/10x10/1.svg'],
+  ])('sends no framing headers with %s, which no one frames', async (_, path) => {
+    const r = await get(path);
+    expect(r.status).toBe(200);
+    expect([r.headers['x-frame-options'], r.headers['content-security-policy']]).toEqual([undefined, undefined]);
   });
 });
 

@@ -191,6 +191,8 @@ describe('multipart text fields', () => {
     ['a field at its cap', [['note', `${'字'.repeat(1365)}a`]], 200],
     ['a field past its cap', [['note', 'a'.repeat(4 * KB + 1)]], 413],
     ['fields past their total', many(3, 3 * KB), 413],
+    ['as many fields as the body may carry beside its file', many(32, 1), 200],
+    ['one field more', many(33, 1), 413],
     ['more fields than any form sends', many(40, 1), 413],
   ])('take %s or refuse it', async (_, fields, code) => {
     const r = await upload(KB, 'image/png', 'a.png', fields);

@@ -53,7 +53,7 @@ export class ApiError extends Error {
 
 export const TOKEN_REJECTED = 'token不正确！';
 
-/** A form body: the app's largest, a find-gem item with every text at the server's cap, is about 32 kB. */
+/** A form body: the app's largest, a find-gem item with every text at the server's cap, is about 20 kB. */
 const FORM_LIMIT = 64 * 1024;
 
 /** How long a request may take to arrive and a connection may stand still, in ms; the defaults are below. */
@@ -176,8 +176,8 @@ function readMultipart(req: IncomingMessage, sink: UploadSink, t: Timeouts): Pro
     parser = busboy({
       headers: req.headers,
       defParamCharset: 'utf8',
-      // busboy counts a value that reaches its size as cut off
-      limits: { fieldSize: FIELD_LIMIT + 1, fields: FIELD_COUNT, files: 1, parts: FIELD_COUNT + 1 },
+      // busboy counts a value that reaches its size as cut off, and the closing delimiter as the start of one more part
+      limits: { fieldSize: FIELD_LIMIT + 1, fields: FIELD_COUNT, files: 1, parts: FIELD_COUNT + 2 },
     });
   } catch {
     return Promise.reject(new ApiError('缺少multipart分隔符', 400));

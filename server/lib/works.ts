@@ -1,6 +1,7 @@
 // A technician's own works: what `api/Opus/EditOpus` accepts, and the price the server works out itself.
 import { ApiError } from './http';
 import type { Fields } from './http';
+import { overLimit, URL_MAX, type TextLimits } from './textLimits';
 import type { Customer, Opus } from './store';
 
 export const GOODS_ROWS = [
@@ -13,7 +14,20 @@ export const GOODS_ROWS = [
 
 export const MAX_PICTURES = 9;
 const TEXT_LIMIT = 200;
-const ADDRESS = /^[^\s"'<>\\]{1,500}$/;
+/** A price as typed: digits and a point, with room for a form's exponent. */
+const PRICE_MAX = 20;
+const rowNumber = (i: number) => (i ? String(i + 1) : '');
+const LIMITS: TextLimits = {
+  Title: { max: TEXT_LIMIT, message: '套餐名称或描述过长' },
+  Content: { max: TEXT_LIMIT * 5, message: '套餐名称或描述过长' },
+  ...Object.fromEntries(
+    GOODS_ROWS.flatMap(([nameKey, priceKey], i) => [
+      [nameKey, { max: TEXT_LIMIT, message: `单品${rowNumber(i)}名称过长` }],
+      [priceKey, { max: PRICE_MAX, message: `单品${rowNumber(i)}价格不正确` }],
+    ]),
+  ),
+};
+const ADDRESS = new RegExp(`^[^\\s"'<>\\\\]{1,${URL_MAX}}$`);
 const MAX_PRICE = 1e7;
 /** A price as a numeric input gives it (1e3 included): a finite number, not negative. */
 const fairPrice = (p: string) => /^[0-9.eE+]+$/.test(p) && Number.isFinite(Number(p)) && Number(p) >= 0 && Number(p) < MAX_PRICE;
@@ -50,13 +64,14 @@ export function workFields(f: Fields, base: string, existing?: Opus) {
   const Content = f.Content ?? '';
   if (!Title) throw new ApiError('请填写套餐名称！');
   if (!Content) throw new ApiError('请填写套餐描述！');
-  if (Title.length > TEXT_LIMIT || Content.length > TEXT_LIMIT * 5) throw new ApiError('套餐名称或描述过长');
+  const tooLong = overLimit(f, LIMITS);
+  if (tooLong) throw new ApiError(tooLong);
   const rows: Partial<Opus> = {};
   const prices: string[] = [];
   GOODS_ROWS.forEach(([nameKey, priceKey], i) => {
     const name = text(f, nameKey);
     const price = text(f, priceKey);
-    const n = i ? String(i + 1) : '';
+    const n = rowNumber(i);
     if (!name && !price) {
       if (!i) throw new ApiError('单品名称不能为空');
       rows[nameKey] = null;
@@ -66,7 +81,6 @@ export function workFields(f: Fields, base: string, existing?: Opus) {
     if (!name) throw new ApiError(`单品${n}名称不能为空`);
     if (!price) throw new ApiError(`单品${n}价格不能为空`);
     if (!fairPrice(price)) throw new ApiError(`单品${n}价格不正确`);
-    if (name.length > TEXT_LIMIT) throw new ApiError(`单品${n}名称过长`);
     rows[nameKey] = name;
     rows[priceKey] = price;
     prices.push(price);

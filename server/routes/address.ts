@@ -3,11 +3,12 @@ import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { nextId, type Customer, type CustomerAddress, type Db } from '../lib/store';
+import { eachOf, overLimit } from '../lib/textLimits';
 import { testMobile } from './sms';
 
 const NEED_LOGIN = '请先登录';
 const NOT_FOUND = '收货地址不存在';
-const MAX_TEXT = 100;
+const LIMITS = eachOf(['consignee', 'province', 'city', 'county', 'addressDetail'], 100, '地址内容过长');
 
 export const addressesOf = (db: Db, c: Customer) => db.addresses.filter((a) => a.CustomerID === c.CustomerID);
 
@@ -35,15 +36,14 @@ function owner(ctx: Ctx): Customer {
 }
 
 /** The first wrong field of an address form, as the client's own check words it. */
-function formRefusal(f: Record<string, string | undefined>): string | null {
+function formRefusal(f: Record<string, string>): string | null {
   const text = (k: string) => f[k] ?? '';
   if (text('consignee') === '') return '请输入收货人！';
   if (text('mobile') === '') return '请输入手机号！';
   if (!testMobile(text('mobile'))) return '手机格式错误！';
   if (text('province') === '') return '请选择地区！';
   if (text('addressDetail') === '') return '请输入详细地址！';
-  if (['consignee', 'province', 'city', 'county', 'addressDetail'].some((k) => text(k).length > MAX_TEXT)) return '地址内容过长';
-  return null;
+  return overLimit(f, LIMITS);
 }
 
 export const routes: Route[] = [

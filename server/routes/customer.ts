@@ -4,6 +4,7 @@ import type { Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { publicView } from '../lib/records';
 import { nextId, storeById, type Customer, type Db } from '../lib/store';
+import { eachOf, overLimit } from '../lib/textLimits';
 import { isPictureUrl, signatureRoute } from './customerStyle';
 import { provenIdentity } from './socialProvider';
 import { takeCode, testMobile } from './sms';
@@ -207,14 +208,15 @@ export function nickWidth(s: string): number {
   return n;
 }
 
-const REGION_MAX = 30;
+const REGION_LIMITS = eachOf(['Province', 'City', 'County'], 30, '地区不正确');
 
 function profileError(p: Record<'NickName' | 'Gender' | 'BirthDay' | 'Head' | 'Province' | 'City' | 'County', string>, now: Date): string {
   if (nickWidth(p.NickName) > NICK_WIDTH) return '最多只能输入6个汉字或12个字符~';
   if (!['0', '1', '2'].includes(p.Gender)) return '性别不正确';
   if (p.BirthDay !== '' && !pastDay(p.BirthDay, now)) return '生日不正确';
   if (p.Head !== '' && !isPictureUrl(p.Head)) return '头像地址不正确';
-  if ([p.Province, p.City, p.County].some((r) => r.length > REGION_MAX)) return '地区不正确';
+  const tooLong = overLimit(p, REGION_LIMITS);
+  if (tooLong) return tooLong;
   if (p.NickName === '' && p.Gender === '0' && p.BirthDay === '' && p.Head === '' && p.Province === '') return '至少修改一项！';
   return '';
 }

@@ -2,11 +2,12 @@
 import type { Ctx, Route } from '../lib/context';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { inStore, storeById, type Customer } from '../lib/store';
+import { overLimit, URL_MAX, type TextLimits } from '../lib/textLimits';
 import { signedIn } from './storeAccount';
 
 export const WORK_PICS_MAX = 3;
 const SIGNATURE_MAX = 50;
-const URL_MAX = 500;
+const SIGNATURE_LIMITS: TextLimits = { Signature: { max: SIGNATURE_MAX, message: `个性签名不能超过${SIGNATURE_MAX}字` } };
 
 export function technician(ctx: Ctx, refusal = '仅技师可以设置'): Customer {
   const c = signedIn(ctx);
@@ -71,7 +72,8 @@ export const signatureRoute: Route = {
     if (ctx.fields.editType !== '2') return refuse('修改类型不正确');
     const s = ctx.fields.Signature ?? '';
     if (s === '') return refuse('请填写个性签名！');
-    if ([...s].length > SIGNATURE_MAX) return refuse('个性签名不能超过50字');
+    const tooLong = overLimit(ctx.fields, SIGNATURE_LIMITS);
+    if (tooLong) return refuse(tooLong);
     c.Signature = s;
     return ok(null, '保存成功');
   },

@@ -4,6 +4,7 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { authorOf, isFollowing, toggleMarkRow } from '../lib/records';
+import { overLimit, URL_MAX, urlListMax, type TextLimits } from '../lib/textLimits';
 import { customerById, nextId, type Customer, type Db, type Diary } from '../lib/store';
 import { categoryForSave } from './category';
 
@@ -84,6 +85,13 @@ const MAX_PICTURES = 9;
 /** A name fits one line of the form; the content a few screens of text. */
 export const TITLE_MAX = 50;
 export const CONTENT_MAX = 1000;
+const LIMITS: TextLimits = {
+  Title: { max: TITLE_MAX, message: `话题名称不能超过${TITLE_MAX}字` },
+  Content: { max: CONTENT_MAX, message: `话题内容不能超过${CONTENT_MAX}字` },
+  PicList: { max: urlListMax(MAX_PICTURES), message: '话题图片地址过长' },
+  Cover: { max: URL_MAX, message: '话题封面地址过长' },
+  VideoCover: { max: URL_MAX, message: '话题视频地址过长' },
+};
 const NOT_YOURS = '只能操作自己的话题';
 
 function requireUser(ctx: Ctx): Customer {
@@ -118,8 +126,8 @@ function editDiary(ctx: Ctx) {
   if (pics.length > MAX_PICTURES) return refuse(`最多${MAX_PICTURES}张图片`);
   if (!f.Title) return refuse('请填写话题名称！');
   if (!f.Content) return refuse('请填写话题内容！');
-  if (f.Title.length > TITLE_MAX) return refuse(`话题名称不能超过${TITLE_MAX}字`);
-  if (f.Content.length > CONTENT_MAX) return refuse(`话题内容不能超过${CONTENT_MAX}字`);
+  const tooLong = overLimit(f, LIMITS);
+  if (tooLong) return refuse(tooLong);
   const category = categoryForSave(ctx.db, user, f.TypeName ?? '');
   if (typeof category === 'string') return refuse(category);
   const existing = f.DiaryID ? ownDiary(ctx, user) : undefined;

@@ -4,12 +4,17 @@ import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, envelope, json, ok, refuse } from '../lib/http';
 import { authorOf, opusDistance } from '../lib/records';
 import { customerById, inStore, nextId, opusById, type Customer, type Db, type Opus, type OpusEvaluate } from '../lib/store';
+import { overLimit, type TextLimits } from '../lib/textLimits';
 import { categoryId, categoryText, workFields } from '../lib/works';
 import { works as homeWorks } from './home';
 import { customerHome, personList, requirePerson, worksOf } from '../lib/people';
 
 const NEED_LOGIN = '请先登录';
 const TEXT_LIMIT = 500;
+const COMMENT_LIMITS: TextLimits = {
+  Content: { max: TEXT_LIMIT, message: `评论不能超过${TEXT_LIMIT}字` },
+  Response: { max: TEXT_LIMIT, message: `回复不能超过${TEXT_LIMIT}字` },
+};
 const OWN_PAGE = 12;
 
 function me(ctx: Ctx): Customer {
@@ -199,7 +204,8 @@ export const routes: Route[] = [
       const o = requireOpus(ctx);
       const Content = (ctx.fields.Content ?? '').trim();
       if (!Content) return refuse('请输入评论内容');
-      if (Content.length > TEXT_LIMIT) return refuse(`评论不能超过${TEXT_LIMIT}字`);
+      const tooLong = overLimit({ Content }, COMMENT_LIMITS);
+      if (tooLong) return refuse(tooLong);
       const rows = ctx.db.evaluates;
       rows.push({ EvaluateID: nextId(rows, 'EvaluateID'), OpusID: o.OpusID, CustomerID: viewer.CustomerID, Content, CreateTimeText: dateTimeText(ctx.now()), BeCustomerID: 0, Response: '', ResponseTimeText: '' });
       o.EvaluateCount += 1;
@@ -235,7 +241,8 @@ export const routes: Route[] = [
       if (e.BeCustomerID) return refuse('该评论已回复');
       const Response = (ctx.fields.Response ?? '').trim();
       if (!Response) return refuse('请输入回复内容');
-      if (Response.length > TEXT_LIMIT) return refuse(`回复不能超过${TEXT_LIMIT}字`);
+      const tooLong = overLimit({ Response }, COMMENT_LIMITS);
+      if (tooLong) return refuse(tooLong);
       Object.assign(e, { BeCustomerID: viewer.CustomerID, Response, ResponseTimeText: dateTimeText(ctx.now()) });
       return ok(null, '回复成功');
     },

@@ -4,6 +4,7 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, orderNumber, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { publicView } from '../lib/records';
+import { eachOf, overLimit, URL_MAX, urlListMax, type TextLimits } from '../lib/textLimits';
 import { customerById, nextId, type Customer, type Db, type DeliveryAddress, type GemProduct, type GemReceiveLog } from '../lib/store';
 import { ownAddress, proposedAddress } from './address';
 
@@ -11,12 +12,23 @@ const NEED_LOGIN = '请先登录';
 const NOT_FOUND = '物品不存在';
 const MAX_PICS = 9;
 const MAX_TEXT = 500;
+/** A weight or a side, a number as typed: the freight table reads it. */
+const MEASURE_MAX = 20;
+const ITEM_LIMITS: TextLimits = {
+  ...eachOf(['Title', 'Address', 'Content'], MAX_TEXT, '内容过长'),
+  ...eachOf(['Weight', 'Length', 'Width', 'Height'], MEASURE_MAX, '重量或尺寸不正确'),
+  Cover: { max: URL_MAX, message: '封面地址过长' },
+  PicList: { max: urlListMax(MAX_PICS), message: '图片地址过长' },
+};
+const CLAIM_LIMITS: TextLimits = { userMessage: { max: MAX_TEXT, message: '留言过长' } };
 
 export const LISTED = 2;
 /** States of an item that passed review; each such item of a user allows one claim. */
 const APPROVED = [2, 4, 5, 6];
 /** States in which the publisher may still edit or delete the item. */
 const EDITABLE = [2, 3];
+/** States before the item changes hands: under review, listed, refused. */
+const UNCLAIMED = [1, 2, 3];
 const STATUS_TEXT: Record<number, string> = { 1: '审核中', 2: '已上架', 3: '未通过', 4: '待发货', 5: '待收货', 6: '已完成' };
 
 const RULES = '寻宝说明';
@@ -33,11 +45,12 @@ const article = (db: Db, title: string) => db.gemArticles.find((a) => a.Title ==
 const productById = (db: Db, id: string | undefined) => db.gemProducts.find((p) => p.ProductID === num(id));
 const paidClaims = (db: Db, c: Customer) => db.gemReceiveLogs.filter((r) => r.Paid && r.CustomerID === c.CustomerID);
 
+const approvedItems = (db: Db, c: Customer) => db.gemProducts.filter((p) => p.CustomerID === c.CustomerID && APPROVED.includes(p.ProductStatus));
+
 /** Claims a user may still make: one per own item that passed review, less the claims already paid. */
 export function receiveCount(db: Db, c: Customer | undefined): number {
   if (!c) return 0;
-  const earned = db.gemProducts.filter((p) => p.CustomerID === c.CustomerID && APPROVED.includes(p.ProductStatus)).length;
-  return Math.max(0, earned - paidClaims(db, c).length);
+  return Math.max(0, approvedItems(db, c).length - paidClaims(db, c).length);
 }
 
 /** The freight of an item of that weight (kg, as typed; anything unreadable weighs nothing). */
@@ -79,14 +92,13 @@ const delivery = ({ Consignee, Mobile, Province, City, County, AddressDetail }: 
 const visible = (p: GemProduct, c: Customer | undefined) => p.ProductStatus === LISTED || p.CustomerID === c?.CustomerID;
 
 /** The first wrong field of the item form, or null. */
-function formRefusal(f: Record<string, string | undefined>, db: Db): string | null {
+function formRefusal(f: Record<string, string>, db: Db): string | null {
   const text = (k: string) => (f[k] ?? '').trim();
   if (text('Title') === '') return '请为物品取个名称！';
   if (text('Cover') === '') return '请上传封面！';
   if (text('CategoryID') !== '' && !db.gemCategories.some((c) => c.CategoryID === num(f.CategoryID))) return '物品类别不存在';
-  if (['Title', 'Weight', 'Length', 'Width', 'Height', 'Address', 'Content'].some((k) => (f[k] ?? '').length > MAX_TEXT)) return '内容过长';
   if (splitPics(f.PicList).length > MAX_PICS) return '其余图片最多9张';
-  return null;
+  return overLimit(f, ITEM_LIMITS);
 }
 
 const splitPics = (v: string | undefined) => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -162,7 +174,8 @@ function confirmReceive(ctx: Ctx): Reply {
   if (paidType !== 1 && paidType !== 2) return refuse('请选择支付方式！');
   const a = ownAddress(db, c, f.AddressID);
   if (!a) return refuse('请选择收货地址！');
-  if ((f.userMessage ?? '').length > MAX_TEXT) return refuse('留言过长');
+  const tooLong = overLimit(f, CLAIM_LIMITS);
+  if (tooLong) return refuse(tooLong);
   const id = nextId(db.gemReceiveLogs, 'ReceiveID');
   const r: GemReceiveLog = {
     ReceiveID: id,
@@ -284,9 +297,11 @@ export const routes: Route[] = [
       if (!c) return refuse(NEED_LOGIN);
       const p = ownProduct(ctx, c);
       if (!p) return refuse(NOT_FOUND);
+      // The paid claims rest on the publisher's items that passed review. Whatever review has made of this one since
+      // (an edit sends it back), it goes only if the others still bear every claim paid.
+      if (UNCLAIMED.includes(p.ProductStatus) && paidClaims(ctx.db, c).length > approvedItems(ctx.db, c).filter((x) => x !== p).length)
+        return refuse('该物品换得的领取机会已使用，不能删除');
       if (!EDITABLE.includes(p.ProductStatus)) return refuse('该物品不能删除');
-      // a listed item's claim may already be spent: deleting it then would take back what was given for it
-      if (APPROVED.includes(p.ProductStatus) && receiveCount(ctx.db, c) <= 0) return refuse('该物品换得的领取机会已使用，不能删除');
       ctx.db.gemProducts.splice(ctx.db.gemProducts.indexOf(p), 1);
       return ok(null, '删除成功');
     },

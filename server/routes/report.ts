@@ -3,6 +3,7 @@ import type { Ctx, Route } from '../lib/context';
 import { dateTimeText, num, page, slicePage } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { nextId, type Customer, type Report } from '../lib/store';
+import { overLimit, type TextLimits } from '../lib/textLimits';
 import { isPictureUrl } from './customerStyle';
 
 /** The reasons the client offers; a report gives one of them. */
@@ -21,6 +22,7 @@ export const REPORT_REASONS = [
 ];
 const CONTENT_MAX = 500;
 const PICS_MAX = 9;
+const LIMITS: TextLimits = { Content: { max: CONTENT_MAX, message: `举报内容最多${CONTENT_MAX}字` } };
 
 function reporter(ctx: Ctx): Customer {
   const c = ctx.user();
@@ -61,7 +63,8 @@ export const routes: Route[] = [
       // the client files new reports only; one filed is the platform's to handle
       if (ReportID !== '') return refuse('举报已提交，不能修改');
       if (Content.trim() === '') return refuse('请填写举报内容！');
-      if ([...Content].length > CONTENT_MAX) return refuse(`举报内容最多${CONTENT_MAX}字`);
+      const tooLong = overLimit(ctx.fields, LIMITS);
+      if (tooLong) return refuse(tooLong);
       if (!REPORT_REASONS.includes(ReportInfo)) return refuse('请选择举报理由');
       const pics = PicList === '' ? [] : PicList.split(',');
       if (pics.length > PICS_MAX) return refuse(`最多${PICS_MAX}张图片`);

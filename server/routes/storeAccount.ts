@@ -4,12 +4,13 @@ import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { nextId, storeById, type Customer, type Db, type Store, type StoreAccount } from '../lib/store';
+import { eachOf, overLimit } from '../lib/textLimits';
 import { takeCode, testMobile } from './sms';
 
 const NEED_LOGIN = '请先登录';
 const NO_STORE = '找不到该商户';
 const NO_ACCOUNT = '账号不存在';
-const MAX_TEXT = 50;
+const LIMITS = eachOf(['Name', 'Account'], 50, '账号内容过长');
 
 /** The code purposes of adding and deleting each kind of account. */
 const ADD_CODE: Record<number, string> = { 1: '5', 2: '6' };
@@ -56,7 +57,7 @@ function onOwnAccount(ctx: Ctx, act: (a: StoreAccount, c: Customer) => Reply): R
 }
 
 /** The first thing wrong with an account to be saved, worded for the person. */
-function accountRefusal(db: Db, f: Record<string, string | undefined>): string | null {
+function accountRefusal(db: Db, f: Record<string, string>): string | null {
   const text = (k: string) => f[k] ?? '';
   const type = num(f.AccountType);
   if (type !== 1 && type !== 2) return '账号类型不正确';
@@ -64,7 +65,8 @@ function accountRefusal(db: Db, f: Record<string, string | undefined>): string |
   if (text('Name') === '') return '请输入账号姓名';
   if (text('Account') === '') return '请输入账号';
   if (!testMobile(text('Phone'))) return '手机格式错误！';
-  if (['Name', 'Account'].some((k) => text(k).length > MAX_TEXT)) return '账号内容过长';
+  const tooLong = overLimit(f, LIMITS);
+  if (tooLong) return tooLong;
   if (text('CodeType') !== ADD_CODE[type]) return '验证码类型不正确';
   if (text('VerifyCode').trim() === '') return '请输入短信验证码';
   return null;

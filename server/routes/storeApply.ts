@@ -3,15 +3,16 @@ import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json, ok, refuse } from '../lib/http';
 import { nextId, type Db, type StoreApplication } from '../lib/store';
+import { eachOf, overLimit } from '../lib/textLimits';
 import { isPictureUrl } from './customerStyle';
 import { signedIn } from './storeAccount';
 
 export const UNDER_REVIEW = 0;
 export const PASSED = 1;
 export const REJECTED = 2;
-const MAX_TEXT = 100;
 const FIRST_APPLY_ID = 23000;
 const TEXTS = ['Name', 'Province', 'City', 'County', 'Address', 'LegalPerson', 'ContactPhone'] as const;
+const LIMITS = eachOf(TEXTS, 100, '填写内容过长');
 const PICTURES = ['BusinessLicence', 'IDcard', 'IDcardReverse', 'StoreHead'] as const;
 
 const categoryNames = (db: Db, ids: string) =>
@@ -74,7 +75,8 @@ export const routes: Route[] = [
       const mine = ctx.db.applications.find((x) => x.CustomerID === c.CustomerID);
       if (mine?.Status === UNDER_REVIEW && mine.ApplyID !== undefined) return refuse('您的申请正在审核中');
       if ((f.ApplyID ?? '') !== '' && num(f.ApplyID) !== mine?.ApplyID) return refuse('申请不存在');
-      if (TEXTS.some((k) => (f[k] ?? '').length > MAX_TEXT)) return refuse('填写内容过长');
+      const tooLong = overLimit(f, LIMITS);
+      if (tooLong) return refuse(tooLong);
       if ((f.Name ?? '') === '') return refuse('请填写企业全称！');
       const ids = (f.CategoryID ?? '').split(',').filter((x) => x !== '');
       if (ids.length === 0 || !ids.every((id) => ctx.db.categories.some((k) => String(k.CategoryID) === id))) return refuse('请选择行业！');

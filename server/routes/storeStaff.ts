@@ -4,6 +4,7 @@ import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { ApiError, json, ok, refuse, type Reply } from '../lib/http';
 import { customerById, inStore, nextId, type Customer, type Db, type StaffLog, type Store } from '../lib/store';
+import { eachOf, overLimit } from '../lib/textLimits';
 import { ownStore, signedIn } from './storeAccount';
 
 const NOT_YOURS = '无权查看该门店';
@@ -11,6 +12,8 @@ const NO_REQUEST = '该申请不存在或已处理';
 const NOT_STAFF = '该技师不属于本门店';
 export const OPEN_BOOKINGS = '该用户下存在未完成的预约，暂不能解聘该用户';
 const MAX_TEXT = 100;
+const REMARK_LIMITS = eachOf(['Remark'], MAX_TEXT, '备注过长');
+const STORE_LIMITS = eachOf(['Province', 'City', 'County', 'Address', 'ServicePhone'], MAX_TEXT, '内容过长');
 
 /** The store the signed-in person owns. */
 function ownedStore(ctx: Ctx): Store {
@@ -56,8 +59,9 @@ function decision(ctx: Ctx, logs: StaffLog[], onAgree: (c: Customer, s: Store) =
   const s = ownedStore(ctx);
   const status = num(ctx.fields.status);
   if (status !== 1 && status !== 2) return refuse('操作类型不正确');
+  const tooLong = overLimit(ctx.fields, REMARK_LIMITS);
+  if (tooLong) return refuse(tooLong);
   const remark = ctx.fields.Remark ?? '';
-  if (remark.length > MAX_TEXT) return refuse('备注过长');
   const log = pending(logs, s).find((l) => l.LogID === num(ctx.fields.LogID));
   const c = log && customerById(ctx.db, log.CustomerID);
   if (!log || !c) return refuse(NO_REQUEST);
@@ -121,8 +125,9 @@ export const routes: Route[] = [
       const s = ownedStore(ctx);
       const tech = membersOf(ctx.db, s).find((c) => c.CustomerID === num(ctx.fields.customerID));
       if (!tech || !dismissable(tech)) return refuse(NOT_STAFF);
+      const tooLong = overLimit(ctx.fields, REMARK_LIMITS);
+      if (tooLong) return refuse(tooLong);
       const remark = ctx.fields.Remark ?? '';
-      if (remark.length > MAX_TEXT) return refuse('备注过长');
       if (hasOpenBookings(ctx.db, tech.CustomerID)) return refuse(OPEN_BOOKINGS);
       tech.StylistStatus = 5;
       ctx.db.dismissLogs.push({ LogID: nextId(ctx.db.dismissLogs, 'LogID'), CustomerID: tech.CustomerID, StoreID: s.StoreID, Status: 0, Remark: remark });
@@ -163,8 +168,8 @@ export const routes: Route[] = [
       const lat = num(f.Lat);
       if (!(Math.abs(lon) <= 180 && Math.abs(lat) <= 90)) return refuse('请定位店铺位置！');
       if ((f.ServicePhone ?? '') === '') return refuse('请填写联系电话！');
-      const texts = ['Province', 'City', 'County', 'Address', 'ServicePhone'] as const;
-      if (texts.some((k) => (f[k] ?? '').length > MAX_TEXT)) return refuse('内容过长');
+      const tooLong = overLimit(f, STORE_LIMITS);
+      if (tooLong) return refuse(tooLong);
       Object.assign(s, { Province: f.Province ?? '', City: f.City ?? '', County: f.County ?? '', Address: f.Address ?? '', Phone: f.ServicePhone, Lon: lon, Lat: lat });
       return ok(null, '提交成功！');
     },

@@ -3,12 +3,17 @@ import type { Ctx, Route } from '../lib/context';
 import { num } from '../lib/format';
 import { json, ok, refuse } from '../lib/http';
 import { storeById, type Store } from '../lib/store';
+import { overLimit, type TextLimits } from '../lib/textLimits';
 import { isPictureUrl } from './customerStyle';
 import { signedIn } from './storeAccount';
 
 const FIRST_APPLY_ID = 23500;
 const MAX_TEXT = 50;
 const MAX_PICS = 5;
+const LIMITS: TextLimits = {
+  CustomerName: { max: MAX_TEXT, message: '姓名过长' },
+  CustomerPhone: { max: MAX_TEXT, message: '联系电话过长' },
+};
 /** The form's own tile, sent while an ID picture was never uploaded. */
 const UPLOAD_TILE = '../image/upload.jpg';
 
@@ -37,8 +42,10 @@ export const routes: Route[] = [
       const f = ctx.fields;
       const name = f.CustomerName ?? '';
       const phone = f.CustomerPhone ?? '';
-      if (name === '' || name.length > MAX_TEXT) return refuse('请填写真实姓名！');
-      if (phone === '' || phone.length > MAX_TEXT) return refuse('请填写联系电话！');
+      if (name === '') return refuse('请填写真实姓名！');
+      if (phone === '') return refuse('请填写联系电话！');
+      const tooLong = overLimit(f, LIMITS);
+      if (tooLong) return refuse(tooLong);
       const major = ctx.db.categories.find((k) => String(k.CategoryID) === (f.StoreMajor ?? '').replace(/,$/, ''));
       if (!major) return refuse('请选择专业！');
       const store = storeById(ctx.db, num(f.StoreID));

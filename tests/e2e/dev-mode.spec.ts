@@ -21,6 +21,7 @@ function freePort(): Promise<number> {
 test.describe('npm run dev', () => {
   let dev: ChildProcess | undefined;
   let origin = '';
+  let server = '';
 
   test.beforeAll(async () => {
     const [port, devPort] = [await freePort(), await freePort()];
@@ -33,8 +34,11 @@ test.describe('npm run dev', () => {
     origin = await new Promise<string>((resolve, reject) => {
       const hear = (chunk: Buffer) => {
         said += String(chunk);
-        const m = /Development mode: (http:\/\/\S+?)\/ /.exec(said);
-        if (m) resolve(m[1]);
+        const m = /Development mode: (http:\/\/\S+?)\/ .*against (http:\/\/\S+\/)/.exec(said);
+        if (m) {
+          server = m[2];
+          resolve(m[1]);
+        }
       };
       child.stdout?.on('data', hear);
       child.stderr?.on('data', hear);
@@ -60,6 +64,11 @@ test.describe('npm run dev', () => {
     expect(new URL(login.url()).pathname).toBe('/t_user/login');
     expect(await login.evaluate(() => window.name)).toBe('login');
     await expect(login.getByRole('button', { name: '登录' })).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('the web view at its own address shows a page of the stand-in server, which lets this origin frame it', async ({ page }) => {
+    await page.goto(`${origin}/t_other/web_view?url=${encodeURIComponent(`${server}seed-page/promo.html`)}`);
+    await expect(page.frameLocator('iframe.web-view').getByText('夏日焕新季')).toBeVisible({ timeout: 30_000 });
   });
 });
 

@@ -11,10 +11,16 @@ const ALLOWED: { file: string; binding: string; why: string }[] = [
   { file: 'components/InlineIcon.vue', binding: 'v-html="svg"', why: 'the app’s own SVGs (checked below)' },
   { file: 't_opus/comment_author_list.vue', binding: 'v-html="c.contentHtml"', why: 'a comment as emotionHtml writes it: the text escaped, only the app’s emoticon pictures as markup' },
   { file: 't_opus/comment_author_list.vue', binding: 'v-html="c.responseHtml"', why: 'a reply, written by emotionHtml as a comment is' },
+  { file: 'script/util/text.ts', binding: 'DOMParser', why: 'plainText reads the words of a rich text: the parsed document is inert and only its text leaves' },
 ];
 
-// Every way a page could hand the browser a string to parse as markup.
-const MARKUP = /v-html\s*=\s*"[^"]*"|\binnerHTML\b|\bouterHTML\b|insertAdjacentHTML|createContextualFragment|setHTMLUnsafe|\bsrcdoc\b|document\.write/g;
+// Every way a page could hand the browser a string to parse as markup: v-html however its value is written, the
+// DOM's markup properties in any spelling Vue binds (innerHTML, inner-h-t-m-l), a v-bind object (whose keys could be
+// such properties, from a record), and the parsers.
+const MARKUP =
+  /v-html\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)|\b(?:inner|outer)-?h-?t-?m-?l\b|v-bind(?:\.\w+)*\s*=|insertAdjacentHTML|createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe|\bDOMParser\b|\bsrcdoc\b|document\.write/gi;
+
+const markupIn = (text: string) => [...text.matchAll(MARKUP)].map((m) => m[0]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -28,9 +34,41 @@ const files = sources(SRC).map((path) => ({ file: relative(SRC, path), text: rea
 
 describe('markup in pages', () => {
   it('is drawn only by the named components and bindings', () => {
-    const found = files.flatMap(({ file, text }) => [...text.matchAll(MARKUP)].map((m) => `${file}: ${m[0]}`));
+    const found = files.flatMap(({ file, text }) => markupIn(text).map((m) => `${file}: ${m}`));
     expect(found.sort()).toEqual(ALLOWED.map((a) => `${a.file}: ${a.binding}`).sort());
   });
+
+  it.each([
+    `<p v-html="item.Content"></p>`,
+    `<p v-html='item.Content'></p>`,
+    `<p v-html=content></p>`,
+    `<p v-html = "content"></p>`,
+    `<p :innerHTML="item.Content"></p>`,
+    `<p v-bind:innerHTML="item.Content"></p>`,
+    `<p :inner-h-t-m-l="item.Content"></p>`,
+    `<p :inner-h-t-m-l.camel="item.Content"></p>`,
+    `<p .innerHTML="item.Content"></p>`,
+    `<p :outer-h-t-m-l="item.Content"></p>`,
+    `<p v-bind="item"></p>`,
+    `<p v-bind.prop="{ innerHtml: item.Content }"></p>`,
+    `<iframe :srcdoc="item.Content"></iframe>`,
+    `el.innerHTML = text;`,
+    `el.insertAdjacentHTML('beforeend', text);`,
+    `new DOMParser().parseFromString(text, 'text/html');`,
+    `Document.parseHTMLUnsafe(text);`,
+    `range.createContextualFragment(text);`,
+    `document.write(text);`,
+    `h('p', { innerHTML: text });`,
+  ])('sees %s', (snippet) => {
+    expect(markupIn(snippet)).not.toEqual([]);
+  });
+
+  it.each([`<p v-text="item.Content"></p>`, `<p :title="item.Title"></p>`, `<p v-bind:title="item.Title"></p>`, `<p>{{ item.Content }}</p>`, `el.textContent = text;`])(
+    'lets %s pass, which draws text',
+    (snippet) => {
+      expect(markupIn(snippet)).toEqual([]);
+    },
+  );
 
   it('gives the icon component only SVGs of the app’s own, never a field of a record', () => {
     const uses = files.flatMap(({ file, text }) => [...text.matchAll(/<InlineIcon\b[^>]*>/g)].map((m) => ({ file, text, tag: m[0] })));

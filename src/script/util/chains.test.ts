@@ -105,6 +105,20 @@ describe('the picture chain', () => {
     expect(sh.progress).toBeNull();
   });
 
+  it.each([
+    ['the server’s own words', { ExceptionMessage: '上传的文件太多，请稍后再试', Message: 'An error has occurred.' }, '上传的文件太多，请稍后再试'],
+    ['the generic text, for a body without a message', '<html>Bad Gateway</html>', '请求失败（HTTP 503）'],
+    ['the generic text, for an empty message', { ExceptionMessage: ' ' }, '请求失败（HTTP 503）'],
+    ['the generic text, for a message that is no text', { ExceptionMessage: 503 }, '请求失败（HTTP 503）'],
+    ['the generic text, for a null body', null, '请求失败（HTTP 503）'],
+  ])('an upload the server refuses toasts %s', async (_, body, toast) => {
+    media.picks(['fs://album/a.jpg']);
+    replies = [{ ok: false, error: { statusCode: 503, msg: '请求失败（HTTP 503）', body } }];
+    pictureChain(form().list).album();
+    await settle();
+    expect(sh.toasts).toEqual([toast]);
+  });
+
   it('a compression failure toasts the filter error and uploads nothing', async () => {
     const f = form();
     media.picks(['fs://album/a.jpg']);

@@ -140,6 +140,12 @@ export interface UploadResult {
   ResultMessage?: string;
 }
 
+/** A refusal in the server's own words when its error body carries them ("上传的文件太多，请稍后再试"), else as it came. */
+function inServerWords(err: HttpError): HttpError {
+  const said = (err.body as { ExceptionMessage?: unknown } | null | undefined)?.ExceptionMessage;
+  return typeof said === 'string' && said.trim() !== '' ? { ...err, msg: said } : err;
+}
+
 export function upload(path: string, file: string, handler: ReplyHandler<UploadResult>, onFail?: FailHandler): void {
   const s = shell();
   void s
@@ -148,7 +154,7 @@ export function upload(path: string, file: string, handler: ReplyHandler<UploadR
       s.hideProgress();
       if (r.ok && r.body && typeof r.body === 'object') handler(r.body as UploadResult);
       else {
-        const err = errorOf(r);
+        const err = inServerWords(errorOf(r));
         onFail?.(err);
         log(`method upload err:${objToString(err)}`);
       }
