@@ -216,5 +216,14 @@ for (const [system, query, inset, bottomInset] of SYSTEMS) {
       const lit = await textRect(tab('关注'));
       expect(lit.top).toBeCloseTo(tabs[1].top, 0);
     });
+
+    test("the home tab's lit tab keeps its text level with the other's", async ({ phone }) => {
+      await phone.start({ query, prefs: { starDay: String(new Date().getDate()) } });
+      const home = phone.frame('index_content');
+      const tab = (name: string) => home.locator('.header').getByRole('button', { name, exact: true });
+      await expect(tab('同城')).toHaveClass(/lit/);
+      const [lit, other] = [await textRect(tab('同城')), await textRect(tab('附近'))];
+      expect(lit.top).toBeCloseTo(other.top, 0);
+    });
   });
 }
