@@ -33,6 +33,15 @@ function probe() {
     }
   }).observe({ type: 'element', buffered: true });
   document.addEventListener('click', (e) => (top.__benchTap ??= performance.timeOrigin + e.timeStamp), true);
+  // The device's toast fades in from transparent, which Element Timing does not report: it counts as painted once
+  // the first frame that holds it is done.
+  if (window !== top) return;
+  const toast = new MutationObserver(() => {
+    if (!document.querySelector('.device-toast')) return;
+    toast.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (top.__benchPaints.toast = performance.timeOrigin + performance.now())));
+  });
+  toast.observe(document, { childList: true, subtree: true });
 }
 
 async function newPhone(browser, profile, today) {
@@ -146,8 +155,17 @@ async function phoneRun(browser, url, profile, today) {
   await page.frameLocator('iframe[name="index_content"]').locator('.opus-pic').first().click();
   const booked = await paintOf(page, 'book');
   const tapToDetails = booked - (await page.evaluate(() => window.__benchTap));
+
+  // the first toast, as a person meets it: "立即预约" asks a phone that is not logged in to log in, and "登录" on the
+  // empty form toasts what is missing
+  await page.frameLocator('iframe[name="works_details"]').getByRole('button', { name: '立即预约' }).click();
+  const login = page.frameLocator('iframe[name="login"]').getByRole('button', { name: '登录', exact: true });
+  await login.waitFor();
+  await page.evaluate(() => (window.__benchTap = undefined));
+  await login.click();
+  const toast = (await paintOf(page, 'toast')) - (await page.evaluate(() => window.__benchTap));
   await context.close();
-  return { firstCard, tapToDetails, shipped, deviceOnly, steps };
+  return { firstCard, tapToDetails, toast, shipped, deviceOnly, steps };
 }
 
 async function placement(pubuliu, newColumns) {
@@ -237,6 +255,7 @@ async function main() {
     line('floor: a minimal built Vue page in a new iframe painted', r.vue, (v) => ms(v));
     line('(a) device navigation to the first home card painted', r.runs.map((x) => x.firstCard), (v) => ms(v), floor);
     line('(b) tap on a card to "立即预约" painted', r.runs.map((x) => x.tapToDetails), (v) => ms(v), floor);
+    line('(e) tap on "登录" of an empty login form to its toast painted', r.runs.map((x) => x.toast), (v) => ms(v));
   }
   printSteps(results.B.runs);
   const runs = results.A.runs;
