@@ -87,10 +87,13 @@ async function floorRun(browser, url, profile, src) {
   return painted - start;
 }
 
-/** Scripts and styles one page document loaded, cache hits included. */
-function assetsOf() {
-  const urls = performance.getEntriesByType('resource').map((e) => e.name);
-  for (const el of document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')) urls.push(el.src || el.href);
+/** Scripts and styles one page document loaded, cache hits included; with `until`, only what it asked for by then. */
+function assetsOf(until) {
+  const asked = performance.getEntriesByType('resource').filter((e) => !(performance.timeOrigin + e.startTime > until));
+  const urls = asked.map((e) => e.name);
+  if (until === undefined) {
+    for (const el of document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')) urls.push(el.src || el.href);
+  }
   return urls.filter((u) => /\.(js|css)(\?|$)/.test(u));
 }
 
@@ -148,7 +151,8 @@ async function phoneRun(browser, url, profile, today) {
     const frame = await page.locator(`iframe[name="${name}"]`).elementHandle().then((h) => h.contentFrame());
     client.push(...(await frame.evaluate(assetsOf)));
   }
-  const device = await page.evaluate(assetsOf);
+  // what the device fetches once the first card is there is not part of the start
+  const device = await page.evaluate(assetsOf, card);
   const shipped = gzipped(client);
   const deviceOnly = gzipped(device.filter((u) => !client.includes(u)));
 
@@ -266,7 +270,7 @@ async function main() {
   // the build is the same in every run, so one run's files say where the bytes are
   const largest = [...runs[0].shipped.files].sort((a, b) => b[1] - a[1]).slice(0, 6);
   console.log(`    largest: ${largest.map(([f, b]) => `${f} ${kb(b)}`).join(', ')}`);
-  line('    besides: the device (shell substitute), JS + CSS gzip', runs.map((r) => r.deviceOnly.js + r.deviceOnly.css), kb);
+  line('    besides: the device by the first card, JS + CSS gzip', runs.map((r) => r.deviceOnly.js + r.deviceOnly.css), kb);
   line('(d) placing 1,000 waterfall cards (Node)', place, (v) => ms(v, 3));
 }
 
