@@ -9,7 +9,8 @@ import { intoRealm, type PageCtx } from './context';
 import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { whenIdle } from './warm';
-import { dialogs } from './dialogs';
+import { dialogs, preloadDialogs } from './dialogs';
+import { FirstContent } from './firstContent';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
@@ -42,6 +43,9 @@ export class Device {
   private readonly unbound = new Map<Window, () => void>();
   private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
   private lastOnline: ConnectionType = 'wifi';
+  // The code of the toast, the dialogs and the action sheet comes after the first content and after the document the
+  // next window takes, so that neither the start nor the first tap waits for it, and the first toast shows at once.
+  private readonly firstContent = new FirstContent(() => whenIdle(() => this.stack.warm.afterWarm(preloadDialogs)));
 
   constructor(
     readonly screen: HTMLElement,
@@ -167,7 +171,9 @@ export class Device {
   /** Binds a Shell to the page running in `win`; undefined for a window the device did not open. */
   connect(win: Window): Shell | undefined {
     const ctx = this.ctxOf(win);
-    return ctx && new PageShell(this, ctx);
+    if (!ctx) return undefined;
+    this.firstContent.watch(win);
+    return new PageShell(this, ctx);
   }
 
   /**
