@@ -42,7 +42,7 @@ test('the first screen carries no font, no sanitiser, no SMS, payment or social 
 
 test('the code of the toast, the dialogs and the action sheet comes once after the first card, with no tap, and is not asked again', async ({ phone }) => {
   const asked: string[] = [];
-  const dialogCode = /\/assets\/(popups|SheetView)-[^/]+\.(js|css)$/;
+  const dialogCode = /\/assets\/popups-[^/]+\.(js|css)$/;
   phone.page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (dialogCode.test(path)) asked.push(path.replace(/-[^-]+$/, ''));
@@ -60,9 +60,9 @@ test('the code of the toast, the dialogs and the action sheet comes once after t
         }).observe({ type: 'element', buffered: true }),
       ),
   );
-  await expect.poll(() => asked.sort()).toEqual(['/assets/SheetView', '/assets/SheetView', '/assets/popups', '/assets/popups']);
+  await expect.poll(() => asked).toEqual(['/assets/popups', '/assets/popups']);
   const firstAsked = await phone.page.evaluate(() =>
-    Math.min(...performance.getEntriesByType('resource').filter((e) => /\/(popups|SheetView)-/.test(e.name)).map((e) => performance.timeOrigin + e.startTime)),
+    Math.min(...performance.getEntriesByType('resource').filter((e) => /\/popups-/.test(e.name)).map((e) => performance.timeOrigin + e.startTime)),
   );
   expect(firstAsked).toBeGreaterThan(cardPainted);
 
@@ -74,5 +74,5 @@ test('the code of the toast, the dialogs and the action sheet comes once after t
   });
   await expect(phone.page.locator('.device-toast')).toHaveText('清除完成');
   await expect(phone.page.getByRole('button', { name: '从相册选择' })).toBeVisible();
-  expect(asked).toHaveLength(4);
+  expect(asked).toHaveLength(2);
 });

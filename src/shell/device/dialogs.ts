@@ -21,25 +21,21 @@ export const overlays = reactive({
   views: {} as Record<string, unknown>,
 });
 
-/** A module fetched once; a failed fetch is tried again by the next ask. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    }));
+let popups: Promise<typeof import('./popups')> | undefined;
+
+/** Vant's toast and dialog and the action sheet's view, fetched once; a failed fetch is tried again by the next ask. */
+export function loadPopups(): Promise<typeof import('./popups')> {
+  return (popups ??= import('./popups').catch((e: unknown) => {
+    popups = undefined;
+    throw e;
+  }));
 }
 
-/** Vant's toast and dialog. */
-export const loadPopups = once(() => import('./popups'));
-/** The action sheet's view. */
-export const loadSheet = once(() => import('./SheetView.vue'));
+export const loadSheet = () => loadPopups().then((m) => m.SheetView);
 
-/** Fetches the code of the toast, the dialogs and the action sheet before a page asks for one. A failure is left to
- *  that ask, which tries again and tells it. */
+/** Fetches them before a page asks for one. A failure is left to that ask, which tries again and tells it. */
 export function preloadDialogs(): void {
-  for (const load of [loadPopups, loadSheet]) load().catch(() => {});
+  loadPopups().catch(() => {});
 }
 
 // One dialog at a time, like the phone: a second alert waits for the first to close.
