@@ -42,10 +42,9 @@ test('the first screen carries no font, no sanitiser, no SMS, payment or social 
 
 test('the code of the toast, the dialogs and the action sheet comes once after the first card, with no tap, and is not asked again', async ({ phone }) => {
   const asked: string[] = [];
-  const dialogCode = /\/assets\/popups-[^/]+\.(js|css)$/;
   phone.page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (dialogCode.test(path)) asked.push(path.replace(/-[^-]+$/, ''));
+    const file = /^\/assets\/popups-[^/]+\.(js|css)$/.exec(new URL(r.url()).pathname);
+    if (file) asked.push(`popups.${file[1]}`);
   });
   await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
   await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();
@@ -60,7 +59,7 @@ test('the code of the toast, the dialogs and the action sheet comes once after t
         }).observe({ type: 'element', buffered: true }),
       ),
   );
-  await expect.poll(() => asked).toEqual(['/assets/popups', '/assets/popups']);
+  await expect.poll(() => [...asked].sort()).toEqual(['popups.css', 'popups.js']);
   const firstAsked = await phone.page.evaluate(() =>
     Math.min(...performance.getEntriesByType('resource').filter((e) => /\/popups-/.test(e.name)).map((e) => performance.timeOrigin + e.startTime)),
   );

@@ -10,7 +10,7 @@ import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { whenIdle } from './warm';
 import { dialogs, preloadDialogs } from './dialogs';
-import { FirstContent } from './firstContent';
+import { ContentPaints } from './firstContent';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
@@ -43,9 +43,10 @@ export class Device {
   private readonly unbound = new Map<Window, () => void>();
   private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
   private lastOnline: ConnectionType = 'wifi';
-  // The code of the toast, the dialogs and the action sheet comes after the first content and after the document the
-  // next window takes, so that neither the start nor the first tap waits for it, and the first toast shows at once.
-  private readonly firstContent = new FirstContent(() => whenIdle(() => this.stack.warm.afterWarm(preloadDialogs)));
+  private readonly paints = new ContentPaints((win) => this.painted(win));
+  /** Windows that have painted their content, and the one whose content the preload of the dialogs' code waits on. */
+  private readonly paintedWins = new Set<string>();
+  private settling: string | undefined;
 
   constructor(
     readonly screen: HTMLElement,
@@ -62,6 +63,7 @@ export class Device {
       (ctx) => this.bound(ctx),
       (ctx) => {
         for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
+        this.paints.forget(ctx);
         if (!ctx.frameName) dialogs.hideProgress(ctx.winName);
         // A page's native views (chat bar, viewer, pickers...) go with it, as on the phone.
         for (const p of Object.values(this.plugins.get(ctx) ?? {})) (p as { close?: () => void }).close?.();
@@ -172,8 +174,32 @@ export class Device {
   connect(win: Window): Shell | undefined {
     const ctx = this.ctxOf(win);
     if (!ctx) return undefined;
-    this.firstContent.watch(win);
+    this.paints.watch(ctx, win);
     return new PageShell(this, ctx);
+  }
+
+  private painted(win: string): void {
+    this.paintedWins.add(win);
+    if (!this.settling && win === this.stack.top()?.name) this.settle(win);
+  }
+
+  /**
+   * The code of the toast, the dialogs and the action sheet comes once the front window has painted its content, the
+   * device is idle and the next warm document has loaded: neither the start nor a window opened at once waits for it,
+   * and the first toast shows at once. A window opened meanwhile goes first: the code waits for its content.
+   */
+  private settle(win: string): void {
+    this.settling = win;
+    whenIdle(() =>
+      this.stack.warm.afterWarm(() => {
+        this.settling = undefined;
+        const top = this.stack.top()?.name;
+        if (top === win) {
+          this.paints.stop();
+          preloadDialogs();
+        } else if (top && this.paintedWins.has(top)) this.settle(top);
+      }),
+    );
   }
 
   /**

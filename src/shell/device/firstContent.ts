@@ -1,28 +1,36 @@
-// The first content the phone shows: the first element a page marks for paint timing (`elementtiming`, the home
-// tab's first card) painted, in any page document. Work the start must not wait for goes after it.
+// The content the phone shows: the first element a page marks for paint timing (`elementtiming`, such as the home
+// tab's first card or a work's "立即预约") painted, told with the window it is in. Work that no window should wait for
+// goes after it.
+import type { PageCtx } from './context';
+
 type PageWindow = Window & typeof globalThis;
 
-export class FirstContent {
-  private observers: PerformanceObserver[] | undefined = [];
+export class ContentPaints {
+  private readonly observers = new Map<PageCtx, PerformanceObserver>();
+  private on = true;
 
-  constructor(private readonly painted: () => void) {}
+  constructor(private readonly painted: (winName: string) => void) {}
 
-  /** Watches a page's document until some page has painted its content; a browser without Element Timing never tells. */
-  watch(win: Window): void {
+  /** Watches a page's document; a browser without Element Timing never tells. */
+  watch(ctx: PageCtx, win: Window): void {
     const Observer = (win as PageWindow).PerformanceObserver;
-    if (!this.observers || !Observer?.supportedEntryTypes?.includes('element')) return;
+    if (!this.on || this.observers.has(ctx) || !Observer?.supportedEntryTypes?.includes('element')) return;
     const o = new Observer((list) => {
-      if (list.getEntries().length) this.done();
+      if (list.getEntries().length) this.painted(ctx.winName);
     });
     o.observe({ type: 'element', buffered: true });
-    this.observers.push(o);
+    this.observers.set(ctx, o);
   }
 
-  private done(): void {
-    const all = this.observers;
-    if (!all) return;
-    this.observers = undefined;
-    for (const o of all) o.disconnect();
-    this.painted();
+  /** A closed page is watched no more (its observer would keep its document). */
+  forget(ctx: PageCtx): void {
+    this.observers.get(ctx)?.disconnect();
+    this.observers.delete(ctx);
+  }
+
+  stop(): void {
+    this.on = false;
+    for (const o of this.observers.values()) o.disconnect();
+    this.observers.clear();
   }
 }
