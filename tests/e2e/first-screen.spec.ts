@@ -41,10 +41,11 @@ test('the first screen carries no font, no sanitiser, no SMS, payment or social 
 });
 
 test('the code of the toast, the dialogs and the action sheet comes once after the first card, with no tap, and is not asked again', async ({ phone }) => {
+  // what reached the network: the preload brings the files into the cache, where the code then finds them
   const asked: string[] = [];
-  phone.page.on('request', (r) => {
+  phone.page.on('requestfinished', async (r) => {
     const file = /^\/assets\/popups-[^/]+\.(js|css)$/.exec(new URL(r.url()).pathname);
-    if (file) asked.push(`popups.${file[1]}`);
+    if (file && (await r.sizes()).responseBodySize > 0) asked.push(`popups.${file[1]}`);
   });
   await phone.start({ prefs: { starDay: String(new Date().getDate()) } });
   await expect(phone.frame('index_content').locator('.opus-card').first()).toBeVisible();

@@ -11,6 +11,7 @@ import { WindowStack, type WinEntry } from './windows';
 import { whenIdle } from './warm';
 import { dialogs, preloadDialogs } from './dialogs';
 import { ContentPaints } from './firstContent';
+import { POPUPS } from '../../../scripts/pageHints.mjs';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
@@ -196,7 +197,8 @@ export class Device {
         const top = this.stack.top()?.name;
         if (top === win) {
           this.paints.stop();
-          preloadDialogs();
+          // one file at a time, so that a tap meanwhile finds the connections free
+          void this.stack.hints.trickle(POPUPS, 1).then(preloadDialogs);
         } else if (top && this.paintedWins.has(top)) this.settle(top);
       }),
     );
