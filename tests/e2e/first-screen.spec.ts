@@ -40,7 +40,7 @@ test('the first screen carries no font, no sanitiser, no SMS, payment or social 
   expect(replies.get('/page.html')).toMatchObject({ 'cache-control': 'no-cache', etag: expect.stringMatching(/^".+"$/) });
 });
 
-test('the code of the toast, the dialogs and the action sheet comes once after the first card, with no tap, and is not asked again', async ({ phone }) => {
+test('the code of the dialogs and the action sheet comes once after the first card, with no tap, and is not asked again', async ({ phone }) => {
   // what reached the network: the preload brings the files into the cache, where the code then finds them
   const asked: string[] = [];
   phone.page.on('requestfinished', async (r) => {

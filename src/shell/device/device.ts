@@ -185,9 +185,9 @@ export class Device {
   }
 
   /**
-   * The code of the toast, the dialogs and the action sheet comes once the front window has painted its content, the
-   * device is idle and the next warm document has loaded: neither the start nor a window opened at once waits for it,
-   * and the first toast shows at once. A window opened meanwhile goes first: the code waits for its content.
+   * The code of the dialogs and the action sheet comes once the front window has painted its content, the device is
+   * idle and the next warm document has loaded: neither the start nor a window opened at once waits for it, and the
+   * first dialog shows at once. A window opened meanwhile goes first: the code waits for its content.
    */
   private settle(win: string): void {
     this.settling = win;
