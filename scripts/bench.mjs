@@ -33,6 +33,15 @@ function probe() {
     }
   }).observe({ type: 'element', buffered: true });
   document.addEventListener('click', (e) => (top.__benchTap ??= performance.timeOrigin + e.timeStamp), true);
+  // The device's toast fades in from transparent, which Element Timing does not report: it counts as painted once
+  // the first frame that holds it is done.
+  if (window !== top) return;
+  const toast = new MutationObserver(() => {
+    if (!document.querySelector('.device-toast')) return;
+    toast.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (top.__benchPaints.toast = performance.timeOrigin + performance.now())));
+  });
+  toast.observe(document, { childList: true, subtree: true });
 }
 
 async function newPhone(browser, profile, today) {
@@ -78,10 +87,13 @@ async function floorRun(browser, url, profile, src) {
   return painted - start;
 }
 
-/** Scripts and styles one page document loaded, cache hits included. */
-function assetsOf() {
-  const urls = performance.getEntriesByType('resource').map((e) => e.name);
-  for (const el of document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')) urls.push(el.src || el.href);
+/** Scripts and styles one page document loaded, cache hits included; with `until`, only what it asked for by then. */
+function assetsOf(until) {
+  const asked = performance.getEntriesByType('resource').filter((e) => !(performance.timeOrigin + e.startTime > until));
+  const urls = asked.map((e) => e.name);
+  if (until === undefined) {
+    for (const el of document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')) urls.push(el.src || el.href);
+  }
   return urls.filter((u) => /\.(js|css)(\?|$)/.test(u));
 }
 
@@ -139,15 +151,25 @@ async function phoneRun(browser, url, profile, today) {
     const frame = await page.locator(`iframe[name="${name}"]`).elementHandle().then((h) => h.contentFrame());
     client.push(...(await frame.evaluate(assetsOf)));
   }
-  const device = await page.evaluate(assetsOf);
+  // what the device fetches once the first card is there is not part of the start
+  const device = await page.evaluate(assetsOf, card);
   const shipped = gzipped(client);
   const deviceOnly = gzipped(device.filter((u) => !client.includes(u)));
 
   await page.frameLocator('iframe[name="index_content"]').locator('.opus-pic').first().click();
   const booked = await paintOf(page, 'book');
   const tapToDetails = booked - (await page.evaluate(() => window.__benchTap));
+
+  // the first toast, as a person meets it: "立即预约" asks a phone that is not logged in to log in, and "登录" on the
+  // empty form toasts what is missing
+  await page.frameLocator('iframe[name="works_details"]').getByRole('button', { name: '立即预约' }).click();
+  const login = page.frameLocator('iframe[name="login"]').getByRole('button', { name: '登录', exact: true });
+  await login.waitFor();
+  await page.evaluate(() => (window.__benchTap = undefined));
+  await login.click();
+  const toast = (await paintOf(page, 'toast')) - (await page.evaluate(() => window.__benchTap));
   await context.close();
-  return { firstCard, tapToDetails, shipped, deviceOnly, steps };
+  return { firstCard, tapToDetails, toast, shipped, deviceOnly, steps };
 }
 
 async function placement(pubuliu, newColumns) {
@@ -237,6 +259,7 @@ async function main() {
     line('floor: a minimal built Vue page in a new iframe painted', r.vue, (v) => ms(v));
     line('(a) device navigation to the first home card painted', r.runs.map((x) => x.firstCard), (v) => ms(v), floor);
     line('(b) tap on a card to "立即预约" painted', r.runs.map((x) => x.tapToDetails), (v) => ms(v), floor);
+    line('(e) tap on "登录" of an empty login form to its toast painted', r.runs.map((x) => x.toast), (v) => ms(v));
   }
   printSteps(results.B.runs);
   const runs = results.A.runs;
@@ -247,7 +270,7 @@ async function main() {
   // the build is the same in every run, so one run's files say where the bytes are
   const largest = [...runs[0].shipped.files].sort((a, b) => b[1] - a[1]).slice(0, 6);
   console.log(`    largest: ${largest.map(([f, b]) => `${f} ${kb(b)}`).join(', ')}`);
-  line('    besides: the device (shell substitute), JS + CSS gzip', runs.map((r) => r.deviceOnly.js + r.deviceOnly.css), kb);
+  line('    besides: the device by the first card, JS + CSS gzip', runs.map((r) => r.deviceOnly.js + r.deviceOnly.css), kb);
   line('(d) placing 1,000 waterfall cards (Node)', place, (v) => ms(v, 3));
 }
 

@@ -11,6 +11,7 @@ export interface ChunkInfo {
 }
 
 export const START_PAGES: string[];
+export const POPUPS: string;
 export function pageOf(chunk: ChunkInfo): string | undefined;
 export function pagesOf(chunk: ChunkInfo): string[];
 export function pageEntry(chunks: ChunkInfo[]): ChunkInfo | undefined;

@@ -6,10 +6,15 @@
 export const START_PAGES = ['index', 't_index/index_content'];
 
 const PAGE_MODULE = /\/src\/(index|t_[^/]+\/[^.]+)\.vue$/;
+/** The device's piece that it fetches ahead of need (the toast, the dialogs and the action sheet), by the same table. */
+export const POPUPS = 'device/popups';
+const POPUPS_MODULE = /\/src\/shell\/device\/popups\.ts$/;
 
-/** The page a chunk is the entry of, if it is one. */
+/** The page a chunk is the entry of, if it is one (the device's popups count as one). */
 export function pageOf(chunk) {
-  return chunk.facadeModuleId ? PAGE_MODULE.exec(chunk.facadeModuleId)?.[1] : undefined;
+  const id = chunk.facadeModuleId;
+  if (!id) return undefined;
+  return POPUPS_MODULE.test(id) ? POPUPS : PAGE_MODULE.exec(id)?.[1];
 }
 
 /** The pages whose modules a chunk holds: the one it is the entry of, or those of a chunk grouped by the build. */

@@ -53,7 +53,7 @@ test('a cancelled payment toasts "支付失败！" and the next tap pays a new o
   await cashier.getByRole('button', { name: '立即支付' }).click();
   const first = (await sheet(phone).locator('.pay-sheet-order').textContent()) ?? '';
   await sheet(phone).getByRole('button', { name: '取消支付' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('支付失败！')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('支付失败！')).toBeVisible();
   expect(await phone.windows()).toEqual(['root', 'works_details', 'works_details_pay']);
 
   await cashier.getByRole('button', { name: '立即支付' }).click();

@@ -88,7 +88,7 @@ test.describe('on a short iPhone screen', () => {
     await phone.documentOf('user_yuyue').then((d) =>
       d.evaluate(() => (window.top as unknown as { __tavrelleDevice: { connect(w: Window): any } }).__tavrelleDevice.connect(window).toast('请稍候', 60_000)),
     );
-    const toast = phone.page.locator('.van-toast');
+    const toast = phone.page.locator('.device-toast');
     await expect(toast).toBeVisible();
     await list.locator('li.yuyue').filter({ hasText: '金额：168元' }).getByRole('button', { name: '支付', exact: true }).click();
     const sheet = phone.page.locator('[data-test="pay-sheet"]');

@@ -47,7 +47,7 @@ test.describe('on a desktop screen', () => {
     await panel.getByLabel('网络').selectOption({ label: '4G' });
     await expect(phone.page.locator('.statusbar')).toContainText('4G');
     await panel.getByLabel('网络').selectOption({ label: '无网络' });
-    await expect(phone.page.locator('.van-toast').getByText('网络连接已断开')).toBeVisible();
+    await expect(phone.page.locator('.device-toast').getByText('网络连接已断开')).toBeVisible();
     // headless Chromium asks for no favicon by itself, so the link is what shows the icon is there
     await expect(phone.page.locator('link[rel="icon"]')).toHaveAttribute('href', /\.svg$/);
   });

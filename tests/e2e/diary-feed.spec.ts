@@ -32,7 +32,7 @@ test('the topic tab fills from the server and pages on until "没有数据啦~"'
   await scrollToBottom(phone);
   await expect(cards(phone)).toHaveCount(20);
   await scrollToBottom(phone);
-  await expect(phone.page.locator('.van-toast').getByText('没有数据啦~')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('没有数据啦~')).toBeVisible();
   expect(queries.map((q) => q.get('pageIndex'))).toEqual(['1', '2', '3', '4']);
   expect(queries[0].get('pageSize')).toBe('8');
 });

@@ -11,7 +11,7 @@ test('the mall pages its products, and a sort tap shows the first page of the ne
   await phone.scrollToBottom('exchange_mall_content');
   await expect(mall.locator('.product')).toHaveCount(7);
   await phone.scrollToBottom('exchange_mall_content');
-  await expect(phone.page.locator('.van-toast').getByText('没有数据了')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('没有数据了')).toBeVisible();
 
   await phone.win('exchange_mall').getByText('美币').click();
   await expect(mall.locator('.product')).toHaveCount(5);
@@ -23,7 +23,7 @@ test('the mall pages its products, and a sort tap shows the first page of the ne
 
   // the customer holds 500 coins: 进口香氛身体乳 costs 501, 专业美发梳套装 exactly 500
   await mall.locator('.product', { hasText: '进口香氛身体乳' }).getByRole('button', { name: '兑换' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('美币不足，不能兑换。请到商品详情选择全额购买~')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('美币不足，不能兑换。请到商品详情选择全额购买~')).toBeVisible();
   expect(await phone.windows()).toEqual(['root', 'exchange_mall']);
   await mall.locator('.product', { hasText: '专业美发梳套装' }).getByRole('button', { name: '兑换' }).click();
   await expect(phone.win('cashier').locator('.coin-note')).toHaveText('该单使用 500 美币，还需要支付9.9元，请支付');

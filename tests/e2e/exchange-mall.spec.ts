@@ -2,7 +2,7 @@ import { test, expect, type Phone } from './fixtures';
 
 const customer = 'seed-token-customer';
 const dialog = (phone: Phone) => phone.page.locator('.van-dialog');
-const toast = (phone: Phone, text: string) => phone.page.locator('.van-toast').getByText(text);
+const toast = (phone: Phone, text: string) => phone.page.locator('.device-toast').getByText(text);
 
 async function table<T>(phone: Phone, kind: string): Promise<T[]> {
   return (await (await fetch(`${phone.url}__test/data?kind=${kind}`)).json()) as T[];

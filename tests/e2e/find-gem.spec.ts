@@ -5,7 +5,7 @@ import { photo } from './png';
 
 const publisher = 'seed-token-customer';
 const claimant = 'seed-token-store';
-const toast = (phone: Phone, text: string) => phone.page.locator('.van-toast').getByText(text);
+const toast = (phone: Phone, text: string) => phone.page.locator('.device-toast').getByText(text);
 
 /** The same phone handed to another user, opened on one window. */
 async function switchUser(phone: Phone, token: string, win: string, page: string) {

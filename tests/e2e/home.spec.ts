@@ -38,7 +38,7 @@ test('a cold start shows the home tab from the server, and scrolling loads pages
     await expect(cards(phone)).toHaveCount(count);
   }
   await scrollToBottom(phone);
-  await expect(phone.page.locator('.van-toast').getByText('没有数据啦~')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('没有数据啦~')).toBeVisible();
   expect(queries.map((q) => q.get('pageIndex'))).toEqual(['1', '2', '3', '4', '5', '6']);
 
   // after the empty page no further page is asked until page 1 is loaded again

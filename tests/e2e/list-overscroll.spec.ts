@@ -67,7 +67,7 @@ test('the follow tab with two rows asks for its next page on a swipe up, and aga
   await phone.win('root').getByText('关注', { exact: true }).click();
   const tab = phone.frame('guanzhu_content');
   await expect(tab.locator('.follow-name')).toHaveText(['安娜', 'Tony老师']);
-  const toast = phone.page.locator('.van-toast').filter({ hasText: '没有数据了' });
+  const toast = phone.page.locator('.device-toast').filter({ hasText: '没有数据了' });
   await swipeUp(phone, 'guanzhu_content');
   await expect(toast).toBeVisible();
   expect(asked).toEqual(['1', '2']);

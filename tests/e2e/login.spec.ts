@@ -2,7 +2,7 @@ import { test, expect, type Phone } from './fixtures';
 
 const PHONE = '15812345670';
 
-const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
+const toast = (phone: Phone, msg: string) => phone.page.locator('.device-toast').filter({ hasText: msg });
 
 async function openLogin(phone: Phone) {
   await phone.win('root').getByText('我的', { exact: true }).click();

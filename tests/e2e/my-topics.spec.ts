@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Phone } from './fixtures';
 import { photo } from './png';
 
-const toast = (phone: Phone, text: string) => phone.page.locator('.van-toast').getByText(text);
+const toast = (phone: Phone, text: string) => phone.page.locator('.device-toast').getByText(text);
 const sheet = (phone: Phone) => phone.page.locator('.van-action-sheet');
 const chooser = (phone: Phone) => phone.page.locator('[data-test="media-chooser"]');
 

@@ -1,7 +1,7 @@
 // Steps the professional office's journeys share.
 import { expect, type Phone } from './fixtures';
 
-export const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
+export const toast = (phone: Phone, msg: string) => phone.page.locator('.device-toast').filter({ hasText: msg });
 
 export async function sentCode(phone: Phone, number: string): Promise<string> {
   const r = await fetch(`${phone.url}__test/sms?phone=${number}`);

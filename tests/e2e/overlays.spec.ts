@@ -43,13 +43,13 @@ const topmost = (phone: Phone, p: { x: number; y: number }) =>
   phone.page.evaluate(({ x, y }) => {
     const el = document.elementFromPoint(x, y);
     if (el instanceof HTMLIFrameElement) return el.name;
-    return ['.van-toast', '.progress-layer', '.van-dialog', '.van-overlay'].find((sel) => el?.closest(sel)) ?? el?.tagName;
+    return ['.device-toast', '.progress-layer', '.van-dialog', '.van-overlay'].find((sel) => el?.closest(sel)) ?? el?.tagName;
   }, p);
 
 for (const overlay of ['toast', 'progress'] as const) {
   test(`a tap on a card lying under a ${overlay} opens the work`, async ({ phone }) => {
     const pic = await cardUnderTheMiddle(phone);
-    const box = overlay === 'toast' ? '.van-toast' : '.progress-box';
+    const box = overlay === 'toast' ? '.device-toast' : '.progress-box';
     await show(phone, overlay);
     await expect(phone.page.locator(box)).toBeVisible();
     const mid = await overlap(phone, pic, box);

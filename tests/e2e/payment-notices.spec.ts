@@ -41,7 +41,7 @@ test('a payment whose provider cannot be reached fails, and the booking stays un
   await cashier.getByText('微信支付').click();
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await phone.page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('支付失败！')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('支付失败！')).toBeVisible();
   await expect(phone.page.locator('.pay-sheet')).toBeHidden();
   expect(await phone.windows()).toEqual(['root', 'works_details', 'works_details_pay']);
   expect(await notifies(phone.url)).toEqual([]);

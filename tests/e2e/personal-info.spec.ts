@@ -20,7 +20,7 @@ test('the head picture is changed from the album, saved, and shows in the person
   await expect(info.getByText('1995-06-18')).toBeVisible();
 
   await info.getByRole('button', { name: '保存' }).click();
-  await expect(phone.page.locator('.van-toast').filter({ hasText: '保存成功！' })).toBeVisible();
+  await expect(phone.page.locator('.device-toast').filter({ hasText: '保存成功！' })).toBeVisible();
   await expect.poll(() => phone.windows()).toEqual(['root']);
   await expect(uc.locator('img.head')).toHaveAttribute('src', head!);
 });
@@ -29,6 +29,6 @@ test('a nickname too wide is refused and nothing is sent', async ({ phone }) => 
   const info = await phone.startOn('person_info', 't_set/person_info', {}, { token: 'seed-token-nohead' });
   await info.locator('input[type="text"]').fill('美丽的小美呀呀');
   await info.getByRole('button', { name: '保存' }).click();
-  await expect(phone.page.locator('.van-toast').filter({ hasText: '最多只能输入6个汉字或12个字符~' })).toBeVisible();
+  await expect(phone.page.locator('.device-toast').filter({ hasText: '最多只能输入6个汉字或12个字符~' })).toBeVisible();
   expect(await phone.windows()).toEqual(['root', 'person_info']);
 });

@@ -2,7 +2,7 @@ import { test, expect, type Phone } from './fixtures';
 
 const PHONE = '13919000021';
 
-const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
+const toast = (phone: Phone, msg: string) => phone.page.locator('.device-toast').filter({ hasText: msg });
 
 /**
  * What the login page's WeChat login gets from the phone's WeChat (no control starts it): the identity's

@@ -20,7 +20,7 @@ test('a report with two pictures is filed once and shows its state', async ({ ph
   await expect(form.locator('.tile:not(.add) img')).toHaveCount(2);
   await form.locator('textarea').fill('这位用户盗用了我的作品');
   await form.getByRole('button', { name: '发布' }).dblclick();
-  await expect(phone.page.locator('.van-toast').filter({ hasText: '举报成功！' })).toBeVisible();
+  await expect(phone.page.locator('.device-toast').filter({ hasText: '举报成功！' })).toBeVisible();
   await expect.poll(() => phone.windows()).toEqual(['root', 'setup', 'user_feed_back', 'report_feed_list']);
 
   const reports = await (await fetch(`${phone.url}__test/data?kind=reports`)).json();

@@ -19,7 +19,7 @@ test('"退出" leaves the root on the home tab without a token or a store; the c
   await expect(setup.locator('[data-row="version"]')).toContainText(/V \d/);
   await expect(setup.locator('[data-row="cache"]')).toContainText('M');
   await setup.getByText('清除缓存').click();
-  await expect(phone.page.locator('.van-toast').filter({ hasText: '缓存已清除' })).toBeVisible();
+  await expect(phone.page.locator('.device-toast').filter({ hasText: '缓存已清除' })).toBeVisible();
 
   await setup.getByRole('button', { name: '退出' }).click();
   await expect(phone.win('root').locator('.tab.lit')).toHaveText('首页');

@@ -43,7 +43,7 @@ test('"取消" closes the sheet without sharing or counting; a QQ share on a pho
 
   await phone.win('works_details').getByRole('button', { name: '分享' }).click();
   await phone.frame('share').getByRole('button', { name: 'QQ', exact: true }).click();
-  await expect(phone.page.locator('.van-toast').getByText('当前设备未安装QQ')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('当前设备未安装QQ')).toBeVisible();
   await expect(phone.page.locator('iframe[name="share"]')).toHaveCount(0);
 });
 

@@ -71,7 +71,7 @@ for (const [inset, margin] of [
 
 test('offline: the toast, windows refused, and back online', async ({ phone }) => {
   await phone.start();
-  const toast = phone.page.locator('.van-toast');
+  const toast = phone.page.locator('.device-toast');
   await phone.setOnline(false);
   await expect(toast.getByText('网络连接已断开')).toBeVisible();
   // The refusal says the same words: only once the offline toast has gone can its own be seen.
@@ -99,7 +99,7 @@ test('the position fix fills the location preferences, and a refused location pe
 
   await phone.page.evaluate(() => localStorage.clear());
   await phone.page.goto(`${phone.url}?deny=location`);
-  await expect(phone.page.locator('.van-toast').getByText('无法取得用户位置，请允许应用获取位置信息')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('无法取得用户位置，请允许应用获取位置信息')).toBeVisible();
   expect(await pref('geo_lat')).toBeNull();
 });
 
@@ -126,8 +126,8 @@ test('a toast or an alert shows over the progress indicator, and an alert can be
     }, selector);
   await shellCall('progress');
   await shellCall('toast');
-  await expect(phone.page.locator('.van-toast')).toBeVisible();
-  expect(await onTop('.van-toast')).toBe(true);
+  await expect(phone.page.locator('.device-toast')).toBeVisible();
+  expect(await onTop('.device-toast')).toBe(true);
   await shellCall('alert');
   const dialog = phone.page.locator('.van-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();

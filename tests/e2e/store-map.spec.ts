@@ -47,7 +47,7 @@ test('without the navigation app "立即导航" only toasts', async ({ phone }) 
   const layer = await openMap(phone, 'navApp=0');
   await expect(layer.locator('[data-test="map-annotation"]')).toBeVisible();
   await phone.frame('location_content').getByRole('button', { name: '立即导航' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('你未安装高德地图')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('你未安装高德地图')).toBeVisible();
   await expect(phone.page.locator('.van-action-sheet')).toBeHidden();
 });
 

@@ -1,6 +1,6 @@
 import { test, expect, type Phone } from './fixtures';
 
-const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
+const toast = (phone: Phone, msg: string) => phone.page.locator('.device-toast').filter({ hasText: msg });
 const pref = (phone: Phone, key: string) => phone.page.evaluate((k) => localStorage.getItem(`tavrelle.pref.${k}`), key);
 const badge = (phone: Phone) => phone.page.evaluate(() => (window as any).__tavrelleDevice.state.badge as number);
 const row = (phone: Phone, text: string) => phone.frame('user_center').locator('.menu:not(.switched-off) .row').filter({ hasText: text });
@@ -154,7 +154,7 @@ test('a reply without the user clears the login silently and keeps the screen; t
   await expect(uc.locator('.name')).toHaveText('Tavrelle旗舰店');
   await expect(phone.page.locator('.refresh-header')).toHaveCount(0);
   expect(await phone.windows()).toEqual(['root']);
-  await expect(phone.page.locator('.van-toast, .van-dialog').filter({ visible: true })).toHaveCount(0);
+  await expect(phone.page.locator('.device-toast, .van-dialog').filter({ visible: true })).toHaveCount(0);
 
   await phone.page.evaluate(() => (window as any).__tavrelleDevice.broadcast('change_root_index', { index: 3 }));
   await expect.poll(() => phone.windows()).toEqual(['root', 'login']);

@@ -71,7 +71,7 @@ test('comments open over the video; one written with an emoticon shows its pictu
   await phone.page.locator('[data-test="emotion-panel"] img[alt="[微笑]"]').click();
   await expect(bar.locator('textarea')).toHaveValue('发型真赞[微笑]');
   await bar.getByRole('button', { name: '发送' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('评论成功！')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('评论成功！')).toBeVisible();
   await expect(list.locator('.comment-count')).toHaveText('评论18条');
   const mine = list.locator('.comment').first();
   await expect(mine.locator('.comment-text')).toHaveText('发型真赞');
@@ -102,6 +102,6 @@ test('a comment the server refuses stays in the chat bar to be mended', async ({
   const long = '长'.repeat(501);
   await input.fill(long);
   await phone.page.locator('[data-test="chat-box"]').getByRole('button', { name: '发送' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('评论不能超过500字')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('评论不能超过500字')).toBeVisible();
   await expect(input).toHaveValue(long);
 });

@@ -341,7 +341,7 @@ export async function layoutFaults(page: Page, row: Pick<WindowPage, 'win' | 'fo
         const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
         const ICON = 'i, svg, .van-icon, [class*="icon"], [class*="Icon"]';
         const CONTROL = 'a, button, input, textarea, select, [role="button"]';
-        const OVERLAY = '.van-overlay, .van-popup, .van-toast, .van-dialog, .van-action-sheet, .page-spinner';
+        const OVERLAY = '.van-overlay, .van-popup, .device-toast, .van-dialog, .van-action-sheet, .page-spinner';
         const header = frame.name === win ? doc.querySelector('.header') : null;
         const headerBox = header ? header.getBoundingClientRect() : null;
         const isChrome = (el: Element) => el.closest('.header') !== null;

@@ -45,7 +45,7 @@ test('"立即预约" logged in opens the cashier, or toasts the server’s refus
   await expect.poll(() => phone.windows()).toEqual(['root', 'works_details']);
   await expect(details.locator('.goods-row')).toHaveCount(1);
   await details.getByRole('button', { name: '立即预约' }).click();
-  await expect(phone.page.locator('.van-toast').getByText('该技师休息中，暂不接受预约')).toBeVisible();
+  await expect(phone.page.locator('.device-toast').getByText('该技师休息中，暂不接受预约')).toBeVisible();
   expect(await phone.windows()).toEqual(['root', 'works_details']);
 });
 

@@ -4,7 +4,7 @@ import { test, expect, type Phone } from './fixtures';
 import { photo } from './png';
 import { readFileSync } from 'node:fs';
 
-const toast = (phone: Phone, msg: string) => phone.page.locator('.van-toast').filter({ hasText: msg });
+const toast = (phone: Phone, msg: string) => phone.page.locator('.device-toast').filter({ hasText: msg });
 const chooser = (phone: Phone) => phone.page.locator('[data-test="media-chooser"]');
 
 async function sheet(phone: Phone, button: string) {

@@ -27,6 +27,8 @@ describe('page chunk hints', () => {
     ['/r/src/t_index/index_content.vue', 't_index/index_content'],
     ['/r/src/components/OpusCard.vue', undefined],
     ['/r/src/page.ts', undefined],
+    ['/r/src/shell/device/popups.ts', 'device/popups'],
+    ['/r/src/shell/device/dialogs.ts', undefined],
     [null, undefined],
   ])('%s is page %s', (id, page) => {
     expect(pageOf(chunk('x.js', [], [], id))).toBe(page);

@@ -9,7 +9,9 @@ import { intoRealm, type PageCtx } from './context';
 import { pageUrl, resolvePage, type StartWindow } from './address';
 import { WindowStack, type WinEntry } from './windows';
 import { whenIdle } from './warm';
-import { dialogs } from './dialogs';
+import { dialogs, preloadDialogs } from './dialogs';
+import { ContentPaints } from './firstContent';
+import { POPUPS } from '../../../scripts/pageHints.mjs';
 import { Http } from './http';
 import { CACHE_FOLDERS, FileArea } from './files';
 import { loadDone, onScrollBottom, pull, setRefreshHeader } from './lists';
@@ -42,6 +44,10 @@ export class Device {
   private readonly unbound = new Map<Window, () => void>();
   private readonly plugins = new WeakMap<PageCtx, Partial<Plugins>>();
   private lastOnline: ConnectionType = 'wifi';
+  private readonly paints = new ContentPaints((win) => this.painted(win));
+  /** Windows that have painted their content, and the one whose content the preload of the dialogs' code waits on. */
+  private readonly paintedWins = new Set<string>();
+  private settling: string | undefined;
 
   constructor(
     readonly screen: HTMLElement,
@@ -58,6 +64,7 @@ export class Device {
       (ctx) => this.bound(ctx),
       (ctx) => {
         for (const [w, c] of this.contexts) if (c === ctx) this.contexts.delete(w);
+        this.paints.forget(ctx);
         if (!ctx.frameName) dialogs.hideProgress(ctx.winName);
         // A page's native views (chat bar, viewer, pickers...) go with it, as on the phone.
         for (const p of Object.values(this.plugins.get(ctx) ?? {})) (p as { close?: () => void }).close?.();
@@ -167,7 +174,34 @@ export class Device {
   /** Binds a Shell to the page running in `win`; undefined for a window the device did not open. */
   connect(win: Window): Shell | undefined {
     const ctx = this.ctxOf(win);
-    return ctx && new PageShell(this, ctx);
+    if (!ctx) return undefined;
+    this.paints.watch(ctx, win);
+    return new PageShell(this, ctx);
+  }
+
+  private painted(win: string): void {
+    this.paintedWins.add(win);
+    if (!this.settling && win === this.stack.top()?.name) this.settle(win);
+  }
+
+  /**
+   * The code of the dialogs and the action sheet comes once the front window has painted its content, the device is
+   * idle and the next warm document has loaded: neither the start nor a window opened at once waits for it, and the
+   * first dialog shows at once. A window opened meanwhile goes first: the code waits for its content.
+   */
+  private settle(win: string): void {
+    this.settling = win;
+    whenIdle(() =>
+      this.stack.warm.afterWarm(() => {
+        this.settling = undefined;
+        const top = this.stack.top()?.name;
+        if (top === win) {
+          this.paints.stop();
+          // one file at a time, so that a tap meanwhile finds the connections free
+          void this.stack.hints.trickle(POPUPS, 1).then(preloadDialogs);
+        } else if (top && this.paintedWins.has(top)) this.settle(top);
+      }),
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-// Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen with Vant.
+// Toast, alerts, confirms, action sheets and the progress indicator, drawn over the phone screen (the dialogs with Vant).
 import { markRaw, reactive } from 'vue';
 import type { showDialog } from 'vant';
 import type { ActionSheetOptions, DialogOptions, ProgressOptions } from '../shell';
@@ -21,14 +21,45 @@ export const overlays = reactive({
   views: {} as Record<string, unknown>,
 });
 
+/**
+ * The phone's toast is the system's own view, there from the start: unlike the dialogs it waits for no code. One at a
+ * time; a new one takes the place of the one shown.
+ */
+const toast = {
+  el: undefined as HTMLElement | undefined,
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  show(msg: string, duration: number): void {
+    const screen = document.querySelector(SCREEN);
+    if (!screen) return;
+    if (!this.el?.isConnected) {
+      this.el = document.createElement('div');
+      this.el.className = 'device-toast';
+      this.el.setAttribute('role', 'status');
+      screen.appendChild(this.el);
+    }
+    const el = this.el;
+    el.textContent = msg;
+    el.style.display = '';
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => (el.style.display = 'none'), duration);
+  },
+};
+
 let popups: Promise<typeof import('./popups')> | undefined;
 
-/** Vant's toast and dialog, fetched once; a failed fetch is tried again by the next one shown. */
+/** Vant's dialog and the action sheet's view, fetched once; a failed fetch is tried again by the next ask. */
 export function loadPopups(): Promise<typeof import('./popups')> {
   return (popups ??= import('./popups').catch((e: unknown) => {
     popups = undefined;
     throw e;
   }));
+}
+
+export const loadSheet = () => loadPopups().then((m) => m.SheetView);
+
+/** Fetches them before a page asks for one. A failure is left to that ask, which tries again and tells it. */
+export function preloadDialogs(): void {
+  loadPopups().catch(() => {});
 }
 
 // One dialog at a time, like the phone: a second alert waits for the first to close.
@@ -81,10 +112,7 @@ function releaseBack(win: string): void {
 
 export const dialogs = {
   toast(msg: string, duration = 2000): void {
-    loadPopups().then(
-      ({ showToast }) => showToast({ message: msg, duration, teleport: SCREEN, className: 'device-toast' }),
-      (e: unknown) => console.warn('device: the toast could not load', e),
-    );
+    toast.show(msg, duration);
   },
 
   alert(o: DialogOptions, cb?: () => void): void {

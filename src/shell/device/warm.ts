@@ -73,6 +73,16 @@ export class WarmDocs {
     this.waiting = f;
   }
 
+  /** Runs `fn` once the document being warmed has loaded (at once when there is none), whether or not it was handed
+   *  on meanwhile: what it loads is what the next window needs first. */
+  afterWarm(fn: () => void): void {
+    const f = this.waiting;
+    const doc = f?.contentDocument;
+    // a new iframe holds the blank document, complete, until its own has come
+    if (!f || (doc && doc.URL !== 'about:blank' && doc.readyState === 'complete')) fn();
+    else f.addEventListener('load', () => fn(), { once: true });
+  }
+
   /**
    * A document for the new window or frame `name` on `page`: the early one opened on it, else the waiting one, if
    * there is one; the next is warmed once the device is idle.
