@@ -6,7 +6,7 @@
 export const START_PAGES = ['index', 't_index/index_content'];
 
 const PAGE_MODULE = /\/src\/(index|t_[^/]+\/[^.]+)\.vue$/;
-/** The device's piece that it fetches ahead of need (the toast, the dialogs and the action sheet), by the same table. */
+/** The device's piece that it fetches ahead of need (the dialogs and the action sheet), by the same table. */
 export const POPUPS = 'device/popups';
 const POPUPS_MODULE = /\/src\/shell\/device\/popups\.ts$/;
 

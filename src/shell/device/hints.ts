@@ -49,8 +49,7 @@ export class PageHints {
   private unhinted(page: string): string[] {
     const t = this.table;
     const own = t && Object.hasOwn(t.pages, page) ? t.pages[page] : [];
-    const files = own.map((i) => t?.files[i]).filter((f): f is string => typeof f === 'string' && !this.hinted.has(f));
-    return [...new Set(files)];
+    return own.map((i) => t?.files[i]).filter((f): f is string => typeof f === 'string' && !this.hinted.has(f));
   }
 
   /** A hint for `file`; a `later` one only brings it into the cache, at the lowest priority, and runs nothing. */
